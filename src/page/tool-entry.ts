@@ -1,0 +1,20 @@
+// The shared page script: everything the frame and the business pages share, under one global.
+
+export * from "../flows/list-page";
+export * from "../flows/query-view";
+export * from "../frame/channel";
+export * from "../frame/platform";
+export * from "./cmd-sel";
+export * from "./codes";
+export * from "./context";
+export * from "./fast-tap";
+export * from "./field-list";
+export * from "./list-layout";
+export * from "./list-renderer";
+export * from "./overlay";
+export * from "./prologue";
+export * from "./query-string";
+export * from "./reply";
+export * from "./scroller";
+export * from "./style";
+export * from "./widgets";

@@ -1,0 +1,95 @@
+import type { Page } from "./context";
+
+const CLOSED = "\u2228"; // ∨
+const OPEN = "\u2227"; // ∧
+
+/** Opens or closes the detail box of row `index`. */
+export function Toggle(page: Page, index: number | string): void {
+  const btn = page.el<HTMLInputElement>(`detailImg${index}`);
+  if (!btn) return;
+  const opening = btn.value === CLOSED;
+  btn.value = opening ? OPEN : CLOSED;
+  for (const id of [`detailDiv1${index}`, `detailDiv2${index}`]) {
+    const box = page.el(id);
+    if (box) box.style.display = opening ? "block" : "none";
+  }
+  if (!page.isIOS) page.state.myScroll?.resize();
+}
+
+function scrollPosition(page: Page): { x: number; y: number } {
+  if (page.isIOS) {
+    const w = page.el("wrapper");
+    return { x: w?.scrollLeft ?? 0, y: w?.scrollTop ?? 0 };
+  }
+  return page.state.myScroll?.position() ?? { x: 0, y: 0 };
+}
+
+function restorePosition(page: Page, x: number, y: number): void {
+  if (page.isIOS) {
+    const w = page.el("wrapper");
+    if (w) {
+      w.scrollLeft = x;
+      w.scrollTop = y;
+    }
+    return;
+  }
+  const s = page.state.myScroll;
+  if (s) {
+    s.refresh();
+    s.scrollTo(x, y, 100);
+  }
+}
+
+/** Scrolls the page to its top: iOS the wrapper's offsets, Android the touch scroller. */
+export function scrollToTop(page: Page): void {
+  if (page.isIOS) {
+    const w = page.el("wrapper");
+    if (w) {
+      w.scrollLeft = 0;
+      w.scrollTop = 0;
+    }
+  } else page.state.myScroll?.scrollTo(0, 0, 100);
+}
+
+function show(el: HTMLElement | null, display: string): void {
+  if (el) el.style.display = display;
+}
+
+/** Switches between the form tab and the list tab, each keeping its scroll position. */
+export function showTab(page: Page, n: number | string): void {
+  const s = page.state;
+  if (String(n) === String(s._curr_page)) return;
+  const tab3 = page.el("tab3");
+  if (String(n) !== "1" && String(n) !== "2") {
+    show(tab3, "none");
+    return;
+  }
+  const to = String(n) === "1" ? 1 : 2;
+  const pos = scrollPosition(page);
+  if (to === 1) {
+    s._page2_x = pos.x;
+    s._page2_y = pos.y;
+  } else {
+    s._page1_x = pos.x;
+    s._page1_y = pos.y;
+  }
+  s._curr_page = to;
+  show(tab3, to === 1 ? "none" : "inline-block");
+  const other = to === 1 ? 2 : 1;
+  show(page.el(`tabdiv${to}`), "block");
+  page.el(`tab${to}`)?.setAttribute("class", "curr-page");
+  show(page.el(`tabdiv${other}`), "none");
+  page.el(`tab${other}`)?.removeAttribute("class");
+  if (to === 1) restorePosition(page, s._page1_x, s._page1_y);
+  else restorePosition(page, s._page2_x, s._page2_y);
+}
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** The local date `days` days before today as YYYY-MM-DD. */
+export function getNowFormatDate(days: number, now: Date = new Date()): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
