@@ -7,9 +7,9 @@ import * as esbuild from "esbuild";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const src = join(root, "src");
-const dist = join(root, "dist");
+const dist = resolve(process.env.WT_DIST ?? join(root, "dist"));
 const wt = join(dist, "jyhtml", "mobile_wt");
-const work = join(root, "build");
+const work = resolve(process.env.WT_BUILD ?? join(root, "build"));
 const minify = process.env.WT_MINIFY !== "0";
 
 const sharedDirs = ["frame", "page", "flows"].map((d) => `${join(src, d)}/`);

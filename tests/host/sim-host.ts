@@ -10,7 +10,7 @@ import { type Answer, type TradingRequest, TradingServer } from "./trading-serve
 export type { SimPlatform } from "./host-shim";
 export { type TradingRequest, TradingServer, table } from "./trading-server";
 
-const DIST = resolve(__dirname, "../../dist");
+const DIST = resolve(process.env.WT_DIST ?? resolve(__dirname, "../../dist"));
 export const FRAME_PATH = "/jyhtml/mobile_wt/index.html";
 
 /** Chromium from a setting or from PATH, as on the machines we test on. */
