@@ -1,5 +1,5 @@
 import { installCmdSel } from "../page/cmd-sel";
-import { listArea, type Screen } from "../page/markup";
+import { listArea, listOnlyTabs, type Screen } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { bindTabs, listQuery, oneList } from "./list-page";
 
@@ -8,14 +8,11 @@ export function plainQueryView(title: string): Screen {
   return {
     markup: () => ({
       title,
-      tabs: [
-        { id: "tab2", label: "数据", current: true },
-        { id: "tab3", label: "刷新" },
-      ],
+      tabs: listOnlyTabs(),
       tabdiv1: listArea(),
     }),
     run(win = window) {
-      const page = Page_Prologue(win);
+      const page = Page_Prologue(win, { fastTap: false });
       const list = oneList(page);
       // Opened without a function number there is no query to send.
       const Query = () => {

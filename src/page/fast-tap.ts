@@ -1,3 +1,6 @@
+/** How long after a fast tap the browser's own click for the same touch is swallowed. */
+const GHOST_CLICK_MS = 700;
+
 /**
  * Fast tap for the iOS action button: a touch that ends on the button runs its click
  * at once, and the click the browser synthesises afterwards is swallowed.
@@ -25,11 +28,16 @@ export function attachFastTap(el: HTMLElement | null, win: Window = window): voi
     const t = e.touches[0];
     if (t && (Math.abs(t.clientX - startX) > 10 || Math.abs(t.clientY - startY) > 10)) tracking = false;
   });
+  el.addEventListener("touchcancel", () => {
+    tracking = false;
+  });
   el.addEventListener("touchend", (e: TouchEvent) => {
     if (!tracking) return;
     tracking = false;
     e.preventDefault();
-    swallowUntil = Date.now() + 700;
+    swallowUntil = Date.now() + GHOST_CLICK_MS;
+    // A disabled button takes no action, not even a fast one.
+    if ((el as HTMLInputElement).disabled) return;
     el.dispatchEvent(
       new (win as unknown as typeof globalThis).MouseEvent("click", { bubbles: true, cancelable: true }),
     );

@@ -1,4 +1,4 @@
-import type { Reply_Table } from "./reply";
+import type { Reply_Table, Row } from "./reply";
 
 export const COLUMN_UNIT = 100;
 
@@ -20,6 +20,8 @@ export interface ListLayout {
   toggle: boolean;
 }
 
+const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+
 function percent(n: number): string {
   return n > 0 ? `${100 / n}%` : "100%";
 }
@@ -29,16 +31,15 @@ function percent(n: number): string {
  * the page's key list first, then the title row's order; the rest go to the detail box.
  */
 export function layoutList(table: Reply_Table, keys: readonly string[], width: number): ListLayout {
-  const flags = table[0] ?? {};
-  const titles = table[1] ?? {};
-  const shown = (k: string) => Object.prototype.hasOwnProperty.call(flags, k) && flags[k] === "0";
+  const flags: Row = table[0] ?? {};
+  const titles: Row = table[1] ?? {};
+  const shown = (k: string) => own(flags, k) && flags[k] === "0";
   const V = Object.keys(flags).filter(shown).length;
-  const units = Math.floor(width / COLUMN_UNIT);
-  // Narrower than one column unit: one key column, no toggle (the cell keeps its 100 px minimum).
-  const narrow = units < 1;
-  const C = narrow ? 1 : units;
-  const allFit = narrow || C >= V;
-  const K = narrow ? 1 : allFit ? C : C - 1;
+  // Narrower than one column unit: laid out as one cell per line, so that every shown
+  // field stays reachable (in the detail box when more than one is shown).
+  const C = Math.max(1, Math.floor(width / COLUMN_UNIT) || 0);
+  const allFit = C >= V;
+  const K = allFit ? C : C - 1;
   const columns: string[] = [];
   for (const k of keys) {
     if (columns.length >= K) break;
@@ -50,15 +51,6 @@ export function layoutList(table: Reply_Table, keys: readonly string[], width: n
     if (shown(k)) columns.push(k);
   }
   const taken = new Set(columns);
-  const detailKeys = narrow ? [] : Object.keys(flags).filter((k) => shown(k) && !taken.has(k));
-  return {
-    C,
-    V,
-    allFit,
-    W: narrow ? "100%" : percent(allFit ? V : C),
-    K,
-    columns,
-    detailKeys,
-    toggle: !allFit,
-  };
+  const detailKeys = Object.keys(flags).filter((k) => shown(k) && !taken.has(k));
+  return { C, V, allFit, W: percent(allFit ? V : C), K, columns, detailKeys, toggle: !allFit };
 }

@@ -10,6 +10,7 @@ export const REVOKED_STATUS = "已撤";
 export const REVOKED_ALERT = "不能对已撤单的项再次撤单";
 
 const NBSP = "\u00a0";
+const CLOSED = "\u2228"; // ∨
 
 /** What a tap on a row's key cells runs, with the row's values for `fields`, as text. */
 export interface TapAction {
@@ -49,148 +50,206 @@ export interface ListRendererOptions {
 
 export type Show_CD = (_json: Reply_Table) => void;
 
-function div(doc: Document, className: string, text?: string): HTMLDivElement {
-  const d = doc.createElement("div");
-  d.className = className;
-  if (text !== undefined) d.textContent = text;
-  return d;
+type Rec = Record<string, unknown>;
+
+const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+
+function isRecord(v: unknown): v is Rec {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-function cellText(key: string, row: Row): string {
-  const v = row[key] ?? "";
+/** A field of a row as text; a field the row lacks is empty. */
+function field(row: Rec, key: string): string {
+  if (!own(row, key)) return "";
+  const v = row[key];
+  if (typeof v === "string") return v;
+  if (v === null || v === undefined) return "";
+  return typeof v === "object" ? JSON.stringify(v) : String(v);
+}
+
+function shownText(row: Rec, key: string): string {
+  const v = field(row, key);
   return key === "F132" ? Return_BZ(v) : v;
 }
 
+/** The flag and title rows as text, so that the layout reads a reply whatever the host's value types. */
+function textRow(v: Rec): Row {
+  const out: Row = {};
+  for (const k of Object.keys(v)) out[k] = field(v, k);
+  return out;
+}
+
 interface DrawnRow {
-  row: Row;
+  row: Rec;
   revoked: boolean;
+}
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  className?: string,
+): HTMLElementTagNameMap[K] {
+  const e = doc.createElement(tag);
+  if (className) e.className = className;
+  return e;
 }
 
 /** Builds a page's list renderer: the whole list is built detached and put in with one replacement. */
 export function createListRenderer(page: Page, options: ListRendererOptions): Show_CD {
   const doc = page.doc;
   let drawn = new Map<number, DrawnRow>();
-
-  const area = () => page.el(options.area);
   const bound = new WeakSet<HTMLElement>();
-  const bind = (el: HTMLElement) => {
-    if (bound.has(el)) return;
-    bound.add(el);
-    el.addEventListener("click", (e) => {
-      const target = e.target as HTMLElement | null;
-      const li = target?.closest?.("li[id^='li_']") as HTMLElement | null;
-      if (!li || !el.contains(li)) return;
-      const n = Number(li.id.slice(3));
-      const toggleCell = target?.closest(`#detailButton1${n}`);
-      if (toggleCell) {
-        Toggle(page, n);
-        return;
-      }
-      const cell = target?.closest(".li_divL") as HTMLElement | null;
-      const tap = options.tap;
-      if (!tap || !cell || cell.parentElement !== li.firstElementChild) return;
-      const entry = drawn.get(n);
-      if (!entry) return;
-      if (tap.guarded && entry.revoked) {
-        page.alert(REVOKED_ALERT);
-        return;
-      }
-      tap.run(
-        tap.fields.map((k) => entry.row[k] ?? ""),
-        n,
-      );
-    });
+
+  // One listener per list area serves every row of every drawing.
+  const onTap = (area: HTMLElement, e: Event) => {
+    const node = e.target as Node | null;
+    const target = node && node.nodeType === 3 ? node.parentElement : (node as Element | null);
+    if (!target || typeof target.closest !== "function") return;
+    const li = target.closest("li[id^='li_']");
+    if (!li || !area.contains(li)) return;
+    const n = Number(li.id.slice(3));
+    if (target.closest(`[id='detailButton1${n}']`)) {
+      Toggle(page, n);
+      return;
+    }
+    const cell = target.closest(".li_divL");
+    const tap = options.tap;
+    if (!tap || !cell || cell.parentElement !== li.firstElementChild) return;
+    const entry = drawn.get(n);
+    if (!entry) return;
+    if (tap.guarded && entry.revoked) {
+      page.alert(REVOKED_ALERT);
+      return;
+    }
+    tap.run(
+      tap.fields.map((k) => field(entry.row, k)),
+      n,
+    );
+  };
+
+  const noData = (area: HTMLElement) => {
+    const tip = el(doc, "div", "tip-div");
+    tip.textContent = NO_DATA_TEXT;
+    area.replaceChildren(tip);
+    drawn = new Map();
+    page.overlay.hide();
   };
 
   const Show_CD: Show_CD = (_json) => {
-    const target = area();
-    if (!target) return;
-    bind(target);
-    const table = Array.isArray(_json) ? _json : [];
-    if (table.length <= 2) {
-      const tip = div(doc, "tip-div", NO_DATA_TEXT);
-      target.replaceChildren(tip);
-      drawn = new Map();
-      page.overlay.hide();
+    const area = page.el(options.area);
+    if (!area) return;
+    if (!bound.has(area)) {
+      bound.add(area);
+      area.addEventListener("click", (e) => onTap(area, e));
+    }
+    const input: unknown = _json;
+    // Anything but a list led by a flag row and a title row has no data rows.
+    if (!Array.isArray(input) || input.length <= 2 || !isRecord(input[0]) || !isRecord(input[1])) {
+      noData(area);
       return;
     }
-    const L = layoutList(table, options.keys(), page.win.innerWidth);
-    const titles = table[1];
-    const nav = doc.createElement("nav");
-    const ul = doc.createElement("ul");
+    const flags = textRow(input[0]);
+    const titles = textRow(input[1]);
+    const L = layoutList([flags, titles], options.keys(), page.win.innerWidth);
+    const W = L.W;
+
+    const nav = el(doc, "nav");
+    const ul = el(doc, "ul");
     nav.appendChild(ul);
 
-    const head = doc.createElement("li");
-    const headLine = div(doc, "div-line");
-    for (const k of L.columns) {
-      const c = div(doc, "li_divL");
-      c.style.width = L.W;
-      const b = doc.createElement("b");
-      b.textContent = titles[k] ?? "";
+    const headCell = (className: string, text: string) => {
+      const c = el(doc, "div", className);
+      c.style.width = W;
+      const b = el(doc, "b");
+      b.textContent = text;
       c.appendChild(b);
-      headLine.appendChild(c);
-    }
-    if (L.toggle) {
-      const c = div(doc, "li_divR");
-      c.style.width = L.W;
-      const b = doc.createElement("b");
-      b.textContent = DETAIL_HEADER;
-      c.appendChild(b);
-      headLine.appendChild(c);
-    }
+      return c;
+    };
+    const head = el(doc, "li");
+    const headLine = el(doc, "div", "div-line");
+    for (const k of L.columns) headLine.appendChild(headCell("li_divL", titles[k] ?? ""));
+    if (L.toggle) headLine.appendChild(headCell("li_divR", DETAIL_HEADER));
     head.appendChild(headLine);
     ul.appendChild(head);
 
+    // One prepared row, cloned for every data row; only ids and values change per row.
+    const tpl = el(doc, "li");
+    const tplLine = el(doc, "div", "div-line");
+    for (let j = 0; j < L.columns.length; j++) {
+      const c = el(doc, "div", "li_divL");
+      c.style.width = W;
+      c.appendChild(doc.createTextNode(""));
+      tplLine.appendChild(c);
+    }
+    if (L.toggle) {
+      const t = el(doc, "div", "li_divR");
+      t.style.width = W;
+      const btn = el(doc, "input");
+      btn.type = "button";
+      btn.value = CLOSED;
+      t.append(`${NBSP} `, btn, `${NBSP} `);
+      tplLine.appendChild(t);
+    }
+    const arrow = el(doc, "div", "detail-div1");
+    const sp1 = el(doc, "span", "sp1");
+    sp1.appendChild(el(doc, "span", "sp2"));
+    arrow.appendChild(sp1);
+    const box = el(doc, "div", "detail-div2");
+    let boxLine: HTMLDivElement | null = null;
+    L.detailKeys.forEach((k, j) => {
+      if (j % L.C === 0) {
+        boxLine = el(doc, "div", "div-line");
+        box.appendChild(boxLine);
+      }
+      const c = el(doc, "div", "li_divL");
+      c.style.width = W;
+      c.append(titles[k] ?? "", el(doc, "br"), "");
+      boxLine!.appendChild(c);
+    });
+    tpl.append(tplLine, arrow, box);
+
+    const keyCount = L.columns.length;
+    const detailCount = L.detailKeys.length;
     const next = new Map<number, DrawnRow>();
-    for (let i = 2; i < table.length; i++) {
-      const row = table[i] ?? {};
+    for (let i = 2; i < input.length; i++) {
+      const row: unknown = input[i];
+      // A row that is not a record of fields is not a data row.
+      if (!isRecord(row) || Object.keys(row).length === 0) continue;
       const n = options.runningFrom === undefined ? i : options.runningFrom + (i - 2);
-      next.set(n, { row, revoked: row.F147 === REVOKED_STATUS });
-      const li = doc.createElement("li");
+      next.set(n, { row, revoked: field(row, "F147") === REVOKED_STATUS });
+      const li = tpl.cloneNode(true) as HTMLLIElement;
       li.id = `li_${n}`;
-      const line = div(doc, "div-line");
-      for (const k of L.columns) {
-        const c = div(doc, "li_divL", cellText(k, row));
-        c.style.width = L.W;
-        line.appendChild(c);
+      const line = li.firstChild as HTMLElement;
+      let cell = line.firstChild as HTMLElement | null;
+      for (let j = 0; j < keyCount; j++) {
+        (cell!.firstChild as Text).data = shownText(row, L.columns[j]);
+        cell = cell!.nextSibling as HTMLElement | null;
       }
-      if (L.toggle) {
-        const t = div(doc, "li_divR");
-        t.id = `detailButton1${n}`;
-        t.style.width = L.W;
-        const btn = doc.createElement("input");
-        btn.type = "button";
-        btn.id = `detailImg${n}`;
-        btn.value = "\u2228";
-        t.append(`${NBSP} `, btn, `${NBSP} `);
-        line.appendChild(t);
+      if (cell) {
+        cell.id = `detailButton1${n}`;
+        (cell.childNodes[1] as HTMLElement).id = `detailImg${n}`;
       }
-      li.appendChild(line);
-      const arrow = div(doc, "detail-div1");
-      arrow.id = `detailDiv1${n}`;
-      const sp1 = doc.createElement("span");
-      sp1.className = "sp1";
-      const sp2 = doc.createElement("span");
-      sp2.className = "sp2";
-      sp1.appendChild(sp2);
-      arrow.appendChild(sp1);
-      const box = div(doc, "detail-div2");
-      box.id = `detailDiv2${n}`;
-      let dl: HTMLDivElement | null = null;
-      L.detailKeys.forEach((k, j) => {
-        if (j % L.C === 0) {
-          dl = div(doc, "div-line");
-          box.appendChild(dl);
+      const d1 = line.nextSibling as HTMLElement;
+      d1.id = `detailDiv1${n}`;
+      const d2 = d1.nextSibling as HTMLElement;
+      d2.id = `detailDiv2${n}`;
+      let dl = d2.firstChild as HTMLElement | null;
+      let dc = dl?.firstChild as HTMLElement | null;
+      for (let j = 0; j < detailCount; j++) {
+        if (!dc) {
+          dl = dl!.nextSibling as HTMLElement;
+          dc = dl.firstChild as HTMLElement;
         }
-        const c = div(doc, "li_divL");
-        c.style.width = L.W;
-        c.append(titles[k] ?? "", doc.createElement("br"), cellText(k, row) || NBSP);
-        dl!.appendChild(c);
-      });
-      li.append(arrow, box);
+        (dc.lastChild as Text).data = shownText(row, L.detailKeys[j]) || NBSP;
+        dc = dc.nextSibling as HTMLElement | null;
+      }
       ul.appendChild(li);
     }
-    target.replaceChildren(nav);
+    if (next.size === 0) {
+      noData(area);
+      return;
+    }
+    area.replaceChildren(nav);
     drawn = next;
     page.overlay.hide();
     if (options.tab === 1) {

@@ -26,6 +26,34 @@ export interface PageMarkup {
   themeOnly?: boolean;
 }
 
+export const REFRESH_LABEL = "刷新";
+
+/** Form-and-list page: the form tab current, the list tab, 刷新 hidden until the list shows. */
+export function formAndListTabs(formLabel: string, listLabel: string): TabDef[] {
+  return [
+    { id: "tab1", label: formLabel, current: true },
+    { id: "tab2", label: listLabel },
+    { id: "tab3", label: REFRESH_LABEL, hidden: true },
+  ];
+}
+
+/** List-only page: its one list tab current, 刷新 always shown. */
+export function listOnlyTabs(listLabel = "数据"): TabDef[] {
+  return [
+    { id: "tab2", label: listLabel, current: true },
+    { id: "tab3", label: REFRESH_LABEL },
+  ];
+}
+
+/** Two-list page: one list per tab, 刷新 shown at load. */
+export function twoListTabs(label1: string, label2: string): TabDef[] {
+  return [
+    { id: "tab1", label: label1, current: true },
+    { id: "tab2", label: label2 },
+    { id: "tab3", label: REFRESH_LABEL },
+  ];
+}
+
 /** A business screen: its static page and what its script runs. */
 export interface Screen {
   markup(): PageMarkup;

@@ -16,12 +16,34 @@ interface BScrollInstance {
 }
 type BScrollCtor = new (el: HTMLElement | string, options?: Record<string, unknown>) => BScrollInstance;
 
+/**
+ * Left alone, the scroller cancels the touch start of every tap, so blocks such as the key
+ * cells would never get a click: it sends its own click instead (form controls keep their
+ * native one and get none from it), and it swallows the native click on those blocks.
+ * Mouse and touch are both taken, so a web view with a mouse works the same way.
+ */
+export const SCROLLER_OPTIONS: Readonly<Record<string, unknown>> = {
+  click: true,
+  disableMouse: false,
+  disableTouch: false,
+};
+
+interface ResizeObserverLike {
+  observe(el: Element): void;
+}
+type ResizeObserverCtor = new (cb: () => void) => ResizeObserverLike;
+
 /** Creates the scroller over an element, or null when the scroller script is not loaded. */
 export function createTouchScroller(win: Window, el: HTMLElement | null): TouchScroller | null {
   const BScroll = (win as unknown as { BScroll?: BScrollCtor }).BScroll;
   if (!el || typeof BScroll !== "function") return null;
-  // Key cells are plain blocks: the scroller has to turn a tap into a click for them.
-  const bs = new BScroll(el, { click: true });
+  // Only the scroller moves the content; a native scroll of the viewport would add to it.
+  el.style.overflow = "hidden";
+  const bs = new BScroll(el, { ...SCROLLER_OPTIONS });
+  // A list drawn or a form row shown changes the content's height: take it at once.
+  const RO = (win as unknown as { ResizeObserver?: ResizeObserverCtor }).ResizeObserver;
+  const content = el.firstElementChild;
+  if (RO && content) new RO(() => bs.refresh()).observe(content);
   return {
     resize: () => bs.refresh(),
     refresh: () => bs.refresh(),

@@ -2,10 +2,11 @@ import { esc, type PageMarkup } from "./markup";
 
 const VIEWPORT = "width=device-width,initial-scale=1.0,minimum-scale=1.0,maximum-scale=1.0,user-scalable=no";
 
+/** A tab anchor: no address, so it navigates nowhere; the page binds what a tap runs. */
 function tabAnchor(t: PageMarkup["tabs"][number]): string {
   const cls = t.current ? ' class="curr-page"' : "";
   const style = t.hidden ? ' style="display:none"' : "";
-  return `<a id="${t.id}"${cls}${style} href="javascript:void(0)"><div>${esc(t.label)}</div></a>`;
+  return `<a id="${t.id}"${cls}${style} draggable="false"><div>${esc(t.label)}</div></a>`;
 }
 
 /** The whole business page around a screen's own markup; `script` is the page bundle's file name. */
