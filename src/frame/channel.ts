@@ -16,7 +16,7 @@ type Callback = (...results: unknown[]) => void;
 export interface IOS_Bridge {
   callbacksCount: number;
   callbacks: Record<number, Callback>;
-  resultForCallback(callbackId: number, resultArray: unknown[]): void;
+  resultForCallback(callbackId: unknown, resultArray: unknown): void;
   call(functionName: string, args: string, funcID: string, frameID: unknown, callback?: unknown): void;
 }
 
@@ -33,17 +33,26 @@ export function jsFrameAddress(
   return `js-frame:${functionName}${SEP}${callbackId}${SEP}${String(frameID)}${SEP}${funcID}${SEP}${args}`;
 }
 
+function errorMessage(e: unknown): string {
+  // An error thrown in another frame is not an instance of this frame's Error.
+  const message = (e as { message?: unknown } | null)?.message;
+  return typeof message === "string" ? message : String(e);
+}
+
 export function createIOSBridge(win: Window = window): IOS_Bridge {
   const bridge: IOS_Bridge = {
     callbacksCount: 1,
     callbacks: {},
     resultForCallback(callbackId, resultArray) {
-      const cb = bridge.callbacks[callbackId];
+      const id = Number(callbackId);
+      const cb = Object.prototype.hasOwnProperty.call(bridge.callbacks, id)
+        ? bridge.callbacks[id]
+        : undefined;
       if (typeof cb !== "function") return;
       try {
         cb(...(Array.isArray(resultArray) ? resultArray : []));
       } catch (e) {
-        win.alert(e instanceof Error ? e.message : String(e));
+        win.alert(errorMessage(e));
       }
     },
     call(functionName, args, funcID, frameID, callback) {
@@ -52,6 +61,7 @@ export function createIOSBridge(win: Window = window): IOS_Bridge {
         id = bridge.callbacksCount++;
         bridge.callbacks[id] = callback as Callback;
       }
+      // Inserting the frame starts the navigation the host intercepts; the element is not kept.
       const doc = win.document;
       const iframe = doc.createElement("iframe");
       iframe.setAttribute("src", jsFrameAddress(functionName, id, frameID, funcID, args));
@@ -83,8 +93,21 @@ export interface HostChannel {
   Send_Request(mobSystem: string, formid: number, funcid: string, list: Field_List): void;
 }
 
-/** The host channel of one page; the window is a parameter so a test can hand it a fake host. */
-export function createHostChannel(win: Window = window): HostChannel {
+/** The names a page's channel also carries as globals of its window, where the host may reach them. */
+const GLOBALS = [
+  "IOS_Bridge",
+  "Send_Wt",
+  "Return_Wtfs",
+  "Return_Style",
+  "Return_Gddm",
+  "Return_FunID",
+  "Return_DevInfo",
+  "Return_Fmsrc",
+] as const;
+
+const OWN_CHANNEL = "__wtHostChannel";
+
+function buildChannel(win: Window): HostChannel {
   const bridge = createIOSBridge(win);
   const android = (method: Exclude<keyof AndroidHost, "Android_SendJyData">) => () => {
     androidHost(win)?.[method]();
@@ -110,5 +133,20 @@ export function createHostChannel(win: Window = window): HostChannel {
       else channel.Send_Wt(formid, `FuncID:${funcid}`, "JY", length, text);
     },
   };
+  return channel;
+}
+
+/**
+ * The host channel of one page. A page has exactly one (one bridge, one callback table),
+ * so every caller on the same window gets the same channel; the window is a parameter so
+ * a test can hand it a fake host.
+ */
+export function createHostChannel(win: Window = window): HostChannel {
+  const w = win as unknown as Record<string, unknown>;
+  const own = w[OWN_CHANNEL] as HostChannel | undefined;
+  if (own) return own;
+  const channel = buildChannel(win);
+  Object.defineProperty(w, OWN_CHANNEL, { value: channel, configurable: true });
+  for (const name of GLOBALS) w[name] = channel[name];
   return channel;
 }

@@ -20,6 +20,23 @@ export function viewportStep(win: Window = window): void {
   win.document.getElementById("mipad")?.setAttribute("content", CHILD_VIEWPORT);
 }
 
+/** Address schemes that carry script or markup of their own instead of naming a page. */
+const SCRIPT_SCHEME = /^(javascript|vbscript|data):/i;
+
+/**
+ * The address Main_Frame is pointed at: the host's, unchanged. An empty address would load
+ * the frame page into itself and a script address would run in the frame; both show no page.
+ */
+export function pageAddress(src: unknown): string {
+  const text = src === undefined || src === null ? "" : String(src);
+  // Read the scheme the way the browser does: tabs and line breaks dropped, leading controls and blanks skipped.
+  const bare = text.replace(/[\t\n\r]/g, "");
+  let start = 0;
+  while (start < bare.length && bare.charCodeAt(start) <= 0x20) start++;
+  const scheme = bare.slice(start);
+  return scheme === "" || SCRIPT_SCHEME.test(scheme) ? "about:blank" : text;
+}
+
 /** Every host callback goes through this, so no bad payload can throw back into the host. */
 function guarded<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
   return (...args: A) => {
@@ -61,17 +78,20 @@ export function initFrame(win: Window = window): FramePage {
     } else resize_wd();
   };
 
+  // A value the host leaves out (undefined or null) keeps what the context holds.
+  const given = (v: unknown): boolean => v !== undefined && v !== null;
   const Frame_Wtfs = (v: unknown) => {
-    _main.wtfs = v === undefined || v === null ? "" : String(v);
+    if (given(v)) _main.wtfs = String(v);
   };
   const Frame_Gddm = (v: unknown) => {
-    _main.gddm = v === undefined || v === null ? "" : String(v);
+    if (given(v)) _main.gddm = String(v);
   };
   const Frame_FunID = (v: unknown) => {
-    _main.funid = v === undefined || v === null ? "" : String(v);
+    if (given(v)) _main.funid = String(v);
   };
   const Frame_Style = (v: unknown) => {
-    _main.style = styleText(v as HostStyle);
+    // Only a style object is read; anything else leaves the former style text.
+    if (v && typeof v === "object" && !Array.isArray(v)) _main.style = styleText(v as HostStyle);
   };
   const Frame_Size = (v: unknown) => {
     if (!v || typeof v !== "object") return;
@@ -92,7 +112,7 @@ export function initFrame(win: Window = window): FramePage {
   const Frame_Src = (src: unknown) => {
     _main.frameId += 1;
     const f = frameEl();
-    if (f) f.setAttribute("src", String(src ?? ""));
+    if (f) f.setAttribute("src", pageAddress(src));
     sizeFrame();
   };
 
@@ -118,7 +138,7 @@ export function initFrame(win: Window = window): FramePage {
     } catch {
       return; // a page from elsewhere: nothing to hand the reply to
     }
-    if (typeof cmd === "function") cmd(formid, funcid, flagtype, data);
+    if (typeof cmd === "function") cmd.call(page, formid, funcid, flagtype, data);
   });
 
   win.addEventListener("resize", sizeFrame);

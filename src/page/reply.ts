@@ -6,6 +6,9 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
+const own = (row: Row, key: string): string | undefined =>
+  Object.prototype.hasOwnProperty.call(row, key) ? row[key] : undefined;
+
 function asRow(v: unknown): Row {
   const row: Row = {};
   if (!isRecord(v)) return row;
@@ -38,7 +41,7 @@ export function firstRow(table: Reply_Table): Row | null {
 /** Value of a key in the first data row, or null when there is no data row. */
 export function firstValue(table: Reply_Table, key: string): string | null {
   const row = firstRow(table);
-  return row ? (row[key] ?? "") : null;
+  return row ? (own(row, key) ?? "") : null;
 }
 
 /** The message of a failed reply, empty when it carries none. */
@@ -58,8 +61,8 @@ export function Return_Reply(_json: unknown): string {
     const row = table[i];
     for (const key of Object.keys(flags)) {
       if (flags[key] !== "0") continue;
-      const value = row[key];
-      if (value !== undefined && value !== "") text += `${titles[key] ?? ""}:${value}`;
+      const value = own(row, key);
+      if (value !== undefined && value !== "") text += `${own(titles, key) ?? ""}:${value}`;
     }
   }
   return text;

@@ -8,6 +8,10 @@ export interface ShimOptions {
   platform: SimPlatform;
   /** name of the function (in this window or the top one) that receives what the page sends */
   sink: string;
+  /** the web view's platform string (navigator.platform); by default the device's own */
+  platformString?: string;
+  /** iOS: report js-frame: addresses of inserted frame elements to the sink (default on) */
+  captureFrames?: boolean;
 }
 
 export interface ShimMessage {
@@ -32,6 +36,10 @@ export function installHostShim(options: ShimOptions): void {
     if (typeof sink === "function") sink({ ...msg, frameUrl: String(window.location.href) });
   };
   if (options.platform === "android") {
+    if (options.platformString !== undefined) {
+      const given = options.platformString;
+      Object.defineProperty(Navigator.prototype, "platform", { get: () => given, configurable: true });
+    }
     const methods = [
       "Android_SendJyData",
       "Andorid_Wtfs",
@@ -55,8 +63,10 @@ export function installHostShim(options: ShimOptions): void {
     w.zorJy_java = host;
     return;
   }
-  const platform = options.platform === "ipad" ? "iPad" : "iPhone";
+  const platform = options.platformString ?? (options.platform === "ipad" ? "iPad" : "iPhone");
   Object.defineProperty(Navigator.prototype, "platform", { get: () => platform, configurable: true });
+  // SimHost takes the navigations themselves from the browser; this is for pages run on the shim alone.
+  if (options.captureFrames === false) return;
   // Every js-frame: address that a frame element is given is a request to the host.
   const seen = new WeakSet<Element>();
   const take = (node: Node) => {

@@ -1,12 +1,23 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Frame, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Frame,
+  type Page,
+  type Route,
+} from "playwright-core";
 import { afterAll, afterEach, beforeAll } from "vitest";
+import { type HostCall, readShimMessage, replyArgs, startupAnswer, tradingRequest } from "./host-protocol";
 import { installHostShim, type ShimMessage, type SimPlatform } from "./host-shim";
+import { undoNavigationEscapes } from "./navigation";
 import { type StaticServer, serveFolder } from "./static-server";
 import { type Answer, type TradingRequest, TradingServer } from "./trading-server";
 
+export { type HostCall, parseJsFrame } from "./host-protocol";
 export type { SimPlatform } from "./host-shim";
 export { type TradingRequest, TradingServer, table } from "./trading-server";
 
@@ -43,19 +54,6 @@ export async function launchChromium(): Promise<Browser> {
   });
 }
 
-/** One recorded call from a page to the host. */
-export interface HostCall {
-  platform: "android" | "ios";
-  /** Android method name, or the iOS request name (first field of the address) */
-  name: string;
-  /** Android arguments in order */
-  args: unknown[];
-  /** iOS: the whole js-frame: address and its five fields */
-  url?: string;
-  fields?: [string, string, string, string, string];
-  frameUrl: string;
-}
-
 export interface HostContext {
   wtfs?: string;
   gddm?: string;
@@ -67,6 +65,8 @@ export interface HostContext {
 
 export interface OpenOptions {
   platform?: SimPlatform;
+  /** the web view's platform string (navigator.platform), e.g. "iPhone Simulator" or ""; the channel stays the platform's */
+  platformString?: string;
   context?: HostContext;
   /** page the host names at start-up, relative to the frame folder */
   src?: string;
@@ -83,25 +83,6 @@ export interface Dialog {
   message: string;
 }
 
-/** Splits a js-frame: address into its five fields; only the last one may hold ";;". */
-export function parseJsFrame(url: string): [string, string, string, string, string] {
-  const body = url.slice("js-frame:".length);
-  const parts: string[] = [];
-  let rest = body;
-  for (let i = 0; i < 4; i++) {
-    const at = rest.indexOf(";;");
-    parts.push(at < 0 ? rest : rest.slice(0, at));
-    rest = at < 0 ? "" : rest.slice(at + 2);
-  }
-  parts.push(rest);
-  return parts as [string, string, string, string, string];
-}
-
-function parseFields(text: string): Array<[string, string]> {
-  const list = JSON.parse(text) as Array<Record<string, string>>;
-  return list.map((o) => Object.entries(o)[0] as [string, string]);
-}
-
 const DEFAULT_CONTEXT: Required<Omit<HostContext, "size">> & { size: { width: number; height: number } } = {
   wtfs: "32",
   gddm: "0-0012345678|1-A123456789",
@@ -114,6 +95,12 @@ const DEFAULT_CONTEXT: Required<Omit<HostContext, "size">> & { size: { width: nu
 /** A simulated host app: the web view, the host channel of its platform, and a trading server behind it. */
 export class SimHost {
   readonly calls: HostCall[] = [];
+  /** every js-frame: navigation the web view started, from any frame, as it reported them (escaped) */
+  readonly navigations: string[] = [];
+  /** uncaught exceptions of any frame */
+  readonly pageErrors: string[] = [];
+  /** console messages of type "error" of any frame, the browser's own notices included */
+  readonly consoleErrors: string[] = [];
   readonly requests: TradingRequest[] = [];
   readonly dialogs: Dialog[] = [];
   private confirms: boolean[] = [];
@@ -168,17 +155,8 @@ export class SimHost {
     answer: Answer,
     overrides: { frameId?: unknown; funcid?: unknown } = {},
   ): Promise<void> {
-    if ("hold" in answer) return;
-    const formid = overrides.frameId ?? Number(req.frameId);
-    const funcid = overrides.funcid ?? req.funcid;
-    if ("table" in answer) await this.reply(formid, funcid, "0", answer.table);
-    else
-      await this.reply(
-        formid,
-        funcid,
-        "1",
-        answer.raw ?? (answer.error === undefined ? {} : { Error: answer.error }),
-      );
+    const args = replyArgs(req, answer, overrides);
+    if (args) await this.reply(...args);
   }
 
   /** Names a page, as the host's Get_Src. */
@@ -229,22 +207,62 @@ export class SimHost {
     return this.dialogs.map((d) => d.message);
   }
 
+  /** Exceptions and console errors of the scripts, without the browser's notices of refused launches and missing files. */
+  get scriptErrors(): string[] {
+    const notice = /^(Not allowed to launch|Failed to launch|Failed to load resource)/;
+    return [...this.pageErrors, ...this.consoleErrors.filter((m) => !notice.test(m))];
+  }
+
+  /** Holds every request whose address contains `urlPart` until the returned function releases them. */
+  async hold(urlPart: string): Promise<() => Promise<void>> {
+    let open!: () => void;
+    const gate = new Promise<void>((ok) => {
+      open = ok;
+    });
+    const match = (u: URL) => u.href.includes(urlPart);
+    const handler = async (route: Route) => {
+      await gate;
+      await route.continue().catch(() => {});
+    };
+    await this.context.route(match, handler);
+    return async () => {
+      open();
+      await this.context.unroute(match, handler);
+    };
+  }
+
+  /**
+   * The iOS host's side: every navigation to a js-frame: address, from the frame page and
+   * from any frame inside it, is a request, taken in the order the web view started them.
+   */
+  async watchNavigations(cdp: CDPSession): Promise<void> {
+    const parents = new Map<string, string>();
+    const urls = new Map<string, string>();
+    await cdp.send("Page.enable");
+    const { frameTree } = await cdp.send("Page.getFrameTree");
+    urls.set(frameTree.frame.id, frameTree.frame.url);
+    cdp.on("Page.frameAttached", (e) => {
+      if (e.parentFrameId) parents.set(e.frameId, e.parentFrameId);
+    });
+    cdp.on("Page.frameNavigated", (e) => {
+      urls.set(e.frame.id, e.frame.url);
+    });
+    cdp.on("Page.frameRequestedNavigation", (e) => {
+      if (!e.url.startsWith("js-frame:")) return;
+      this.navigations.push(e.url);
+      if (this.platform === "android") return;
+      // A new frame element asks on behalf of the page that inserted it.
+      const from = e.reason === "initialFrameNavigation" ? (parents.get(e.frameId) ?? e.frameId) : e.frameId;
+      this.receive({ kind: "ios", url: undoNavigationEscapes(e.url), frameUrl: urls.get(from) ?? "" });
+    });
+  }
+
   /** The host side of one call from a page. */
   receive(msg: ShimMessage): void {
-    if (msg.kind === "android") {
-      const args = msg.args ?? [];
-      this.calls.push({ platform: "android", name: msg.method ?? "", args, frameUrl: msg.frameUrl });
-      if (msg.method === "Android_SendJyData") {
-        const [formid, func, , , text] = args as [unknown, string, string, number, string];
-        this.trading(String(formid), String(func).replace(/^FuncID:/, ""), String(text));
-      } else this.startup(msg.method ?? "");
-      return;
-    }
-    const url = msg.url ?? "";
-    const fields = parseJsFrame(url);
-    this.calls.push({ platform: "ios", name: fields[0], args: [], url, fields, frameUrl: msg.frameUrl });
-    if (fields[0] === "Get_Ret") this.trading(fields[2], fields[3], fields[4]);
-    else this.startup(fields[0]);
+    const read = readShimMessage(msg);
+    this.calls.push(read.call);
+    if (read.trading) this.trading(read.trading);
+    else if (read.startup !== undefined) this.startup(read.startup);
   }
 
   private later(fn: () => Promise<void>): void {
@@ -252,14 +270,8 @@ export class SimHost {
     this.pendingDeliveries.push(p);
   }
 
-  private trading(frameId: string, funcid: string, text: string): void {
-    let fields: Array<[string, string]> = [];
-    try {
-      fields = parseFields(text);
-    } catch {
-      /* kept as text */
-    }
-    const req: TradingRequest = { seq: this.requests.length, frameId, funcid, fields, text };
+  private trading(t: { frameId: string; funcid: string; text: string }): void {
+    const req = tradingRequest(this.requests.length, t);
     this.requests.push(req);
     const answer = this.server.answer(req);
     if ("hold" in answer) return;
@@ -268,21 +280,7 @@ export class SimHost {
 
   private startup(name: string): void {
     if (!this.answerStartup) return;
-    const c = this.hostContext;
-    const answers: Record<string, [string, unknown] | null> = {
-      Andorid_Wtfs: ["Get_Wtfs", c.wtfs],
-      Get_Wtfs: ["Get_Wtfs", c.wtfs],
-      Andorid_Style: c.style ? ["Get_Style", c.style] : null,
-      Andorid_Gddm: ["Get_Gddm", c.gddm],
-      Get_Gddm: ["Get_Gddm", c.gddm],
-      Andorid_FUNCID: ["Get_FunID", c.funcid],
-      Andorid_DevInfo: ["Get_Dev", c.dev],
-      Get_Dev: ["Get_Dev", c.dev],
-      Get_Size: ["Get_Size", c.size],
-      Andorid_Src: this.startSrc ? ["Get_Src", this.startSrc] : null,
-      Get_Src: this.startSrc ? ["Get_Src", this.startSrc] : null,
-    };
-    const a = answers[name];
+    const a = startupAnswer(name, this.hostContext, this.startSrc);
     if (a) this.later(() => this.callFrame(a[0], a[1]));
   }
 
@@ -340,13 +338,27 @@ export function useHarness(): Harness {
       host.startSrc = options.src ?? null;
       open.push(host);
       await context.exposeFunction("__simHostSink", (msg: ShimMessage) => host.receive(msg));
-      await context.addInitScript(installHostShim, { platform, sink: "__simHostSink" });
+      await context.addInitScript(installHostShim, {
+        platform,
+        sink: "__simHostSink",
+        platformString: options.platformString,
+        captureFrames: false,
+      });
+      await host.watchNavigations(await context.newCDPSession(page));
+      page.on("pageerror", (e) => host.pageErrors.push(e.message));
+      page.on("console", (m) => {
+        if (m.type() === "error") host.consoleErrors.push(m.text());
+      });
       page.on("dialog", (d) => {
         const ok = host.handleDialog(d.type(), d.message());
         (ok ? d.accept() : d.dismiss()).catch(() => {});
       });
       const started = options.src
-        ? page.waitForEvent("framenavigated", { predicate: (f) => f.name() === "Main_Frame", timeout: 10000 })
+        ? page.waitForEvent("framenavigated", {
+            // the frame's first empty document is no page the host named
+            predicate: (f) => f.name() === "Main_Frame" && f.url() !== "about:blank",
+            timeout: 10000,
+          })
         : null;
       await page.goto(assets.url + FRAME_PATH);
       if (started) {
