@@ -1,0 +1,92 @@
+import type { Browser, FrameLocator, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { type Preview, startPreview } from "../../tools/preview/serve.mjs";
+import { distPath, launchChromium } from "../host/sim-host";
+
+let browser: Browser;
+let preview: Preview;
+
+beforeAll(async () => {
+  [browser, preview] = await Promise.all([launchChromium(), startPreview({ dist: distPath(), port: 0 })]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await preview?.close();
+});
+
+const business = (page: Page): FrameLocator => page.frameLocator("#device").frameLocator("#Main_Frame");
+
+async function mobSystem(page: Page): Promise<unknown> {
+  const frame = page.frames().find((f) => f.url().endsWith("/jyhtml/mobile_wt/index.html"));
+  return frame?.evaluate(() => (window as unknown as { _main?: { Mob_System: string } })._main?.Mob_System);
+}
+
+async function logText(page: Page, part: string): Promise<string> {
+  const log = page.locator("#log");
+  await log.getByText(part, { exact: false }).first().waitFor({ timeout: 10000 });
+  return log.innerText();
+}
+
+test("the preview host starts the frame on Android and on iPhone and all_view lists the demo positions", async () => {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  try {
+    await page.goto(preview.previewUrl);
+    await business(page).locator("#list_div_m").getByText("平安银行").waitFor({ timeout: 10000 });
+    expect(await mobSystem(page)).toBe("Andorid");
+    const android = await logText(page, "reply table: 5 rows");
+    for (const call of [
+      "zorJy_java.Andorid_Wtfs()",
+      "zorJy_java.Andorid_Src()",
+      'Get_Gddm("0-0012345678|1-A123456789|2-B000000001|12-S000000012")',
+      'Get_Src("query/all_view.html?funcid=1114&key1=F140|F141")',
+      `zorJy_java.Android_SendJyData(2, "FuncID:1114", "JY", 2, '[{"F110":"32"},{"F1207":"0"}]')`,
+      'Get_Ret(2, "1114", "0", reply table: 5 rows)',
+    ]) {
+      expect(android).toContain(call);
+    }
+
+    await page.locator("#log-clear").click();
+    await page.getByText("iPhone", { exact: true }).click();
+    await logText(page, "js-frame:Get_Ret;;0;;2;;1114;;");
+    expect(await mobSystem(page)).toBe("IOS");
+    await business(page).locator("#list_div_m").getByText("沪深300ETF").waitFor({ timeout: 10000 });
+    const ios = await logText(page, 'Get_Ret(2, "1114", "0"');
+    for (const call of [
+      "js-frame:Get_Wtfs;;0;;1;;;;{}",
+      "js-frame:Get_Size;;0;;1;;;;{}",
+      'Get_Size({"width":360,"height":640})',
+      'js-frame:Get_Ret;;0;;2;;1114;;[{"F110":"32"},{"F1207":"0"}]',
+    ]) {
+      expect(ios).toContain(call);
+    }
+    expect(ios).not.toContain("zorJy_java");
+  } finally {
+    await page.close();
+  }
+});
+
+test("a failed reply reaches the page as an error, and the plain asset folder stays without the host shim", async () => {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  try {
+    await page.goto(`${preview.previewUrl}?platform=android`);
+    const list = business(page).locator("#list_div_m");
+    await list.getByText("平安银行").waitFor({ timeout: 10000 });
+    const dialog = page.waitForEvent("dialog");
+    await page.locator("#fail-next").check();
+    await business(page).locator("#tab3").click();
+    const d = await dialog;
+    expect(d.message()).toBe("错误信息：演示错误：可用资金不足");
+    await d.accept();
+    expect(await page.locator("#fail-next").isChecked()).toBe(false);
+    await logText(page, 'Get_Ret(2, "1114", "1", {"Error":"演示错误：可用资金不足"})');
+
+    const plain = await (await fetch(`${preview.url}/jyhtml/mobile_wt/index.html`)).text();
+    const run = await (await fetch(`${preview.url}/__preview/run/ipad/jyhtml/mobile_wt/index.html`)).text();
+    expect(plain).not.toContain("__previewHost");
+    expect(run).toMatch(/^<!DOCTYPE html>\s*<html[^>]*>\s*<head><script>/);
+    expect(run).toContain('"platform":"ipad","sink":"__previewHost"');
+  } finally {
+    await page.close();
+  }
+});

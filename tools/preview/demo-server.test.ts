@@ -1,0 +1,101 @@
+import { describe, expect, test } from "vitest";
+import type { Answer, ReplyTable, TradingRequest } from "../../tests/host/trading-server";
+import { demoServer } from "./demo-server";
+
+let seq = 0;
+const req = (funcid: string, fields: Array<[string, string]> = []): TradingRequest => ({
+  seq: seq++,
+  frameId: "2",
+  funcid,
+  fields,
+  text: JSON.stringify(fields.map(([k, v]) => ({ [k]: v }))),
+});
+
+function rows(a: Answer): ReplyTable {
+  if (!("table" in a)) throw new Error(`not a table: ${JSON.stringify(a)}`);
+  const t = a.table as ReplyTable;
+  // Flags and titles name the same keys, and every row carries exactly those keys.
+  expect(Object.keys(t[0])).toEqual(Object.keys(t[1]));
+  for (const r of t.slice(2)) expect(Object.keys(r).sort()).toEqual(Object.keys(t[0]).sort());
+  return t.slice(2);
+}
+
+describe("demo trading server", () => {
+  const server = demoServer();
+
+  test("positions, fund balance, fund shares and the bank list come with Chinese titles and a few rows", () => {
+    const positions = server.answer(
+      req("1114", [
+        ["F110", "32"],
+        ["F1207", "0"],
+      ]),
+    );
+    expect(rows(positions).length).toBeGreaterThanOrEqual(3);
+    expect(("table" in positions && (positions.table as ReplyTable)[1].F141) || "").toBe("证券名称");
+    expect(rows(server.answer(req("104"))).map((r) => r.F132)).toEqual(["0", "1", "2"]);
+    expect(rows(server.answer(req("2106"))).length).toBeGreaterThan(0);
+    const banks = rows(
+      server.answer(
+        req("922", [
+          ["F132", "0"],
+          ["F1207", "0"],
+        ]),
+      ),
+    );
+    expect(Object.keys(banks[0])).toEqual(["F5619", "F121", "F1102", "F132", "F1101", "F1121"]);
+  });
+
+  test("the quote lookup gives the account type by market", () => {
+    const type = (code: string) =>
+      rows(
+        server.answer(
+          req("102", [
+            ["F110", "32"],
+            ["F140", code],
+          ]),
+        ),
+      )[0].F125;
+    expect(type("510300")).toBe("1");
+    expect(type("600036")).toBe("1");
+    expect(type("160105")).toBe("0");
+    expect(type("000001")).toBe("0");
+  });
+
+  test("security information, maximum and order", () => {
+    const info = rows(server.answer(req("1124", [["F140", "160105"]])))[0];
+    expect(info.F141).toBe("南方积配");
+    expect(info.F149).toBeTruthy();
+    expect(rows(server.answer(req("110", [["F301", "1234.5"]])))[0].F201).toBe("1234");
+    const a = rows(server.answer(req("202")))[0];
+    const b = rows(server.answer(req("202")))[0];
+    expect(a.F149).toBe("委托已提交");
+    expect(a.F146).not.toBe(b.F146);
+  });
+
+  test("bank flows and other date queries give rows by date inside the range; other numbers a small table", () => {
+    const range: Array<[string, string]> = [
+      ["F1101", "4"],
+      ["F126", "20240301"],
+      ["F127", "20240315"],
+    ];
+    const flows = rows(server.answer(req("952", range)));
+    expect(flows.length).toBeGreaterThan(1);
+    for (const r of flows) {
+      expect(r.F1110 >= "20240301" && r.F1110 <= "20240315").toBe(true);
+      expect(r.F1102).toBe("建设银行");
+    }
+    const dated = rows(server.answer(req("1116", range)));
+    expect(dated.every((r) => r.F1110 >= "20240301" && r.F1110 <= "20240315")).toBe(true);
+    expect(
+      rows(
+        server.answer(
+          req("952", [
+            ["F126", "20240315"],
+            ["F127", "20240301"],
+          ]),
+        ),
+      ),
+    ).toEqual([]);
+    expect(rows(server.answer(req("2024", [["F110", "32"]])))[0].F149).toContain("2024");
+  });
+});

@@ -1,0 +1,343 @@
+/**
+ * A demo trading server for the preview: plausible sample replies for every function number
+ * the pages send, so that each screen can be tried without a broker behind it.
+ */
+import {
+  type Answer,
+  type Row,
+  type TradingRequest,
+  TradingServer,
+  table,
+} from "../../tests/host/trading-server";
+
+/** The value of a request field, or "" when the page did not send it. */
+export function field(req: TradingRequest, key: string): string {
+  return req.fields.find(([k]) => k === key)?.[1] ?? "";
+}
+
+const NAMES: Record<string, string> = {
+  "000001": "平安银行",
+  "000002": "万科A",
+  "600036": "招商银行",
+  "601318": "中国平安",
+  "510300": "沪深300ETF",
+  "510050": "上证50ETF",
+  "159915": "创业板ETF",
+  "160105": "南方积配",
+  "161005": "富国天惠",
+  "502010": "证券分级",
+};
+
+/** Account type of a code by its market: Shanghai codes start 5, 6 or 7; Shenzhen codes 0, 1 or 3. */
+export function accountTypeOf(code: string): string {
+  const c = code.charAt(0);
+  if (c === "5" || c === "6" || c === "7") return "1";
+  if (c === "9") return "3";
+  if (c === "2") return "2";
+  if (c === "4" || c === "8") return "12";
+  return "0";
+}
+
+export function nameOf(code: string): string {
+  return NAMES[code] ?? `演示证券${code}`;
+}
+
+/** Shareholder codes of the preview's default account list, by account type. */
+const HOLDER: Record<string, string> = {
+  "0": "0012345678",
+  "1": "A123456789",
+  "2": "B000000001",
+  "12": "S000000012",
+};
+
+const BANKS: Array<{
+  code: string;
+  name: string;
+  account: string;
+  main: string;
+  currency: string;
+  rule: string;
+}> = [
+  { code: "1", name: "工商银行", account: "10001234", main: "主", currency: "0", rule: "1" },
+  { code: "4", name: "建设银行", account: "10001235", main: "辅", currency: "0", rule: "2" },
+  { code: "3", name: "中国银行", account: "10001236", main: "主", currency: "1", rule: "1" },
+  { code: "5", name: "招商银行", account: "10001237", main: "辅", currency: "2", rule: "0" },
+];
+
+function positions(): Answer {
+  const held: Array<[code: string, amount: number, sellable: number, cost: string, price: string]> = [
+    ["000001", 1000, 800, "10.520", "11.030"],
+    ["600036", 500, 500, "32.100", "33.450"],
+    ["510300", 2000, 2000, "3.850", "3.912"],
+    ["160105", 3000, 1500, "1.205", "1.198"],
+    ["159915", 1200, 1200, "2.310", "2.405"],
+  ];
+  return {
+    table: table(
+      [
+        ["F140", "证券代码"],
+        ["F141", "证券名称"],
+        ["F200", "证券数量"],
+        ["F201", "可卖数量"],
+        ["F142", "成本价"],
+        ["F143", "当前价"],
+        ["F123", "股东代码"],
+        ["F125", "账户类别"],
+        ["F132", "币种"],
+      ],
+      held.map(([code, amount, sellable, cost, price]) => {
+        const type = accountTypeOf(code);
+        return {
+          F140: code,
+          F141: nameOf(code),
+          F200: String(amount),
+          F201: String(sellable),
+          F142: cost,
+          F143: price,
+          F123: HOLDER[type] ?? "",
+          F125: type,
+          F132: "0",
+        };
+      }),
+    ),
+  };
+}
+
+function fundBalance(): Answer {
+  return {
+    table: table(
+      [
+        ["F132", "币种"],
+        ["F300", "资金余额"],
+        ["F301", "可用资金"],
+        ["F302", "可取资金"],
+        ["F303", "冻结资金"],
+        ["F310", "总资产"],
+      ],
+      [
+        {
+          F132: "0",
+          F300: "128500.00",
+          F301: "125000.00",
+          F302: "120000.00",
+          F303: "3500.00",
+          F310: "212880.50",
+        },
+        { F132: "1", F300: "5200.00", F301: "5000.00", F302: "5000.00", F303: "200.00", F310: "5200.00" },
+        { F132: "2", F300: "18000.00", F301: "17500.00", F302: "17000.00", F303: "500.00", F310: "18000.00" },
+      ],
+    ),
+  };
+}
+
+function fundShares(): Answer {
+  const funds: Array<[code: string, shares: number, nav: string]> = [
+    ["160105", 3000, "1.198"],
+    ["161005", 5000, "2.876"],
+    ["510050", 10000, "2.745"],
+  ];
+  return {
+    table: table(
+      [
+        ["F140", "基金代码"],
+        ["F141", "基金名称"],
+        ["F200", "基金份额"],
+        ["F201", "可用份额"],
+        ["F142", "最新净值"],
+        ["F143", "参考市值"],
+        ["F123", "基金账号"],
+        ["F132", "币种"],
+      ],
+      funds.map(([code, shares, nav]) => ({
+        F140: code,
+        F141: nameOf(code),
+        F200: String(shares),
+        F201: String(shares),
+        F142: nav,
+        F143: (shares * Number(nav)).toFixed(2),
+        F123: "OF0012345678",
+        F132: "0",
+      })),
+    ),
+  };
+}
+
+function bankList(): Answer {
+  return {
+    table: table(
+      [
+        ["F5619", "主辅标志"],
+        ["F121", "资金账号"],
+        ["F1102", "银行名称"],
+        ["F132", "币种"],
+        ["F1101", "银行代码"],
+        ["F1121", "转出密码规则"],
+      ],
+      BANKS.map((b) => ({
+        F5619: b.main,
+        F121: b.account,
+        F1102: b.name,
+        F132: b.currency,
+        F1101: b.code,
+        F1121: b.rule,
+      })),
+    ),
+  };
+}
+
+function ymd(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`;
+}
+
+function parseYmd(text: string): Date | null {
+  const m = /^(\d{4})(\d{2})(\d{2})$/.exec(text);
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/** A few dates from the request's range (F126 to F127), newest first; none when the range is empty. */
+export function datesOf(req: TradingRequest, count = 4): string[] {
+  const today = new Date();
+  const end = parseYmd(field(req, "F127")) ?? today;
+  const start =
+    parseYmd(field(req, "F126")) ?? new Date(end.getFullYear(), end.getMonth(), end.getDate() - 15);
+  const out: string[] = [];
+  const step = [0, 2, 5, 9, 14, 20];
+  for (const back of step) {
+    const d = new Date(end.getFullYear(), end.getMonth(), end.getDate() - back);
+    if (d < start || out.length >= count) break;
+    out.push(ymd(d));
+  }
+  return out;
+}
+
+function bankFlows(req: TradingRequest): Answer {
+  const bank = BANKS.find((b) => b.code === field(req, "F1101")) ?? BANKS[0];
+  const asked = field(req, "F132");
+  const kinds = ["银行转证券", "证券转银行"];
+  return {
+    table: table(
+      [
+        ["F1110", "转账日期"],
+        ["F1102", "银行名称"],
+        ["F1119", "业务类型"],
+        ["F1117", "转账金额"],
+        ["F132", "币种"],
+        ["F147", "状态"],
+      ],
+      datesOf(req).map((date, i) => ({
+        F1110: date,
+        F1102: bank.name,
+        F1119: kinds[i % 2],
+        F1117: (5000 + i * 2500).toFixed(2),
+        F132: ["0", "1", "2"].includes(asked) ? asked : bank.currency,
+        F147: "成功",
+      })),
+    ),
+  };
+}
+
+/** Any other query with a date range: dated records. */
+function datedRecords(req: TradingRequest): Answer {
+  const codes = Object.keys(NAMES);
+  return {
+    table: table(
+      [
+        ["F1110", "日期"],
+        ["F140", "证券代码"],
+        ["F141", "证券名称"],
+        ["F144", "数量"],
+        ["F145", "价格"],
+        ["F149", "说明"],
+      ],
+      datesOf(req).map((date, i) => {
+        const code = codes[i % codes.length];
+        return {
+          F1110: date,
+          F140: code,
+          F141: nameOf(code),
+          F144: String(100 * (i + 1)),
+          F145: (10 + i * 1.25).toFixed(3),
+          F149: `演示记录（功能号 ${req.funcid}）`,
+        };
+      }),
+    ),
+  };
+}
+
+function quote(req: TradingRequest): Answer {
+  const code = field(req, "F140");
+  return {
+    table: table(
+      [
+        ["F140", "证券代码"],
+        ["F141", "证券名称"],
+        ["F125", "账户类别"],
+        ["F145", "最新价"],
+      ],
+      [{ F140: code, F141: nameOf(code), F125: accountTypeOf(code), F145: "1.000" }],
+    ),
+  };
+}
+
+function securityInfo(req: TradingRequest): Answer {
+  const code = field(req, "F140");
+  return {
+    table: table(
+      [
+        ["F140", "证券代码"],
+        ["F141", "证券名称"],
+        ["F301", "可用资金"],
+        ["F211", "申购上限"],
+        ["F149", "状态说明"],
+      ],
+      [{ F140: code, F141: nameOf(code), F301: "125000.00", F211: "1000000.00", F149: "正常交易" }],
+    ),
+  };
+}
+
+function maximum(req: TradingRequest): Answer {
+  const funds = Number(field(req, "F301"));
+  const max = Number.isFinite(funds) && funds > 0 ? Math.floor(funds) : 100000;
+  return { table: table([["F201", "最大数量"]], [{ F201: String(max) }]) };
+}
+
+/** The demo server: one instance per preview, so order numbers run on. */
+export function demoServer(): TradingServer {
+  let orderNo = 1000;
+  const contract = () => String(++orderNo);
+  const server = new TradingServer()
+    .on("1114", positions)
+    .on("104", fundBalance)
+    .on("2106", fundShares)
+    .on("922", bankList)
+    .on("952", bankFlows)
+    .on("102", quote)
+    .on("1124", securityInfo)
+    .on("110", maximum)
+    .on("202", () => ({
+      table: table(
+        [
+          ["F146", "合同号"],
+          ["F149", "返回信息"],
+        ],
+        [{ F146: contract(), F149: "委托已提交" }],
+      ),
+    }));
+  server.otherwise((req) => {
+    if (req.fields.some(([k]) => k === "F126" || k === "F127")) return datedRecords(req);
+    const row: Row = { F146: contract(), F149: `演示回复（功能号 ${req.funcid}）` };
+    return {
+      table: table(
+        [
+          ["F146", "合同号"],
+          ["F149", "返回信息"],
+        ],
+        [row],
+      ),
+    };
+  });
+  return server;
+}

@@ -1,0 +1,211 @@
+// Development preview: serves the asset folder as it is, and under /__preview/ a page that plays
+// the host app around the frame page. Plain Node; the preview client is bundled with esbuild on start.
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { createServer } from "node:http";
+import { dirname, extname, join, resolve, sep } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import * as esbuild from "esbuild";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, "../..");
+
+/** Name of the function in the preview page that receives what the pages send to the host. */
+export const SINK = "__previewHost";
+export const PLATFORMS = ["android", "iphone", "ipad"];
+/** Asset-folder paths under this prefix get the host shim of the platform that follows it. */
+const RUN = "/__preview/run/";
+const TRADING = ["jyhtml", "mobile_wt"];
+
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".gif": "image/gif",
+  ".jpg": "image/jpeg",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+};
+
+async function bundle(entry, extra = {}) {
+  const out = await esbuild.build({
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    format: "iife",
+    target: "es2019",
+    charset: "utf8",
+    logLevel: "warning",
+    ...extra,
+  });
+  return out.outputFiles[0].text;
+}
+
+/** The script put at the start of every page's head: what the host injects before the page's own scripts. */
+function shimScript(shimCode, platform) {
+  const options = JSON.stringify({ platform, sink: SINK });
+  // Wrapped so the installer leaves no global of its own in the page.
+  const code = `(function(){${shimCode}\n__previewShim.installHostShim(${options});})();`;
+  return `<script>${code.replace(/<\/(script)/gi, "<\\/$1")}</script>`;
+}
+
+export function injectIntoHead(html, script) {
+  const head = /<head\b[^>]*>/i.exec(html);
+  if (head)
+    return html.slice(0, head.index + head[0].length) + script + html.slice(head.index + head[0].length);
+  const top = /<html\b[^>]*>|<!doctype[^>]*>/i.exec(html);
+  const at = top ? top.index + top[0].length : 0;
+  return `${html.slice(0, at)}<head>${script}</head>${html.slice(at)}`;
+}
+
+/** Business pages: every .html in a sub-folder of the trading-page folder, found afresh on each call. */
+export function listPages(dist) {
+  const wt = join(dist, ...TRADING);
+  if (!existsSync(wt)) return [];
+  const pages = [];
+  for (const d of readdirSync(wt, { withFileTypes: true })) {
+    if (!d.isDirectory()) continue;
+    for (const f of readdirSync(join(wt, d.name))) {
+      if (f.endsWith(".html")) pages.push(`${d.name}/${f}`);
+    }
+  }
+  return pages.sort();
+}
+
+/** A file of the folder for a URL path, or null when the path leaves it or names no file. */
+function fileIn(folder, urlPath) {
+  let rel;
+  try {
+    rel = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (rel.includes("\0")) return null;
+  const file = resolve(folder, `.${rel.startsWith("/") ? rel : `/${rel}`}`);
+  if (file !== folder && !file.startsWith(folder + sep)) return null;
+  if (!existsSync(file)) return null;
+  const st = statSync(file);
+  if (st.isDirectory()) {
+    const index = join(file, "index.html");
+    return existsSync(index) ? index : null;
+  }
+  return st.isFile() ? file : null;
+}
+
+function listen(server, port, host) {
+  return new Promise((ok, fail) => {
+    const onError = (e) => {
+      server.off("listening", onListening);
+      fail(e);
+    };
+    const onListening = () => {
+      server.off("error", onError);
+      ok(server.address().port);
+    };
+    server.once("error", onError);
+    server.once("listening", onListening);
+    server.listen(port, host);
+  });
+}
+
+/**
+ * Starts the preview server. `port` 0 takes a free port; a busy port falls back to a free one.
+ * @param {{ dist?: string, port?: number, host?: string }} [options]
+ */
+export async function startPreview(options = {}) {
+  const dist = resolve(options.dist ?? process.env.WT_DIST ?? join(root, "dist"));
+  const host = options.host ?? "127.0.0.1";
+  const wanted = options.port ?? Number(process.env.PORT ?? 8080);
+  const [client, shim] = await Promise.all([
+    bundle(join(here, "client.ts"), { sourcemap: "inline" }),
+    bundle(join(root, "tests/host/host-shim.ts"), { globalName: "__previewShim", minify: true }),
+  ]);
+  const previewHtml = readFileSync(join(here, "index.html"), "utf8");
+  const scripts = Object.fromEntries(PLATFORMS.map((p) => [p, shimScript(shim, p)]));
+
+  const send = (res, status, type, body) => {
+    res.writeHead(status, { "content-type": type, "cache-control": "no-store" });
+    res.end(body);
+  };
+  const serveFile = (req, res, file, platform) => {
+    const type = TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
+    if (platform && extname(file).toLowerCase() === ".html") {
+      send(res, 200, type, injectIntoHead(readFileSync(file, "utf8"), scripts[platform]));
+      return;
+    }
+    res.writeHead(200, { "content-type": type, "cache-control": "no-store" });
+    if (req.method === "HEAD") res.end();
+    else createReadStream(file).pipe(res);
+  };
+
+  const server = createServer((req, res) => {
+    if (req.method !== "GET" && req.method !== "HEAD") {
+      send(res, 405, "text/plain; charset=utf-8", "method not allowed");
+      return;
+    }
+    const path = new URL(req.url ?? "/", "http://preview").pathname;
+    if (path === "/" || path === "/__preview") {
+      res.writeHead(302, { location: "/__preview/" }).end();
+      return;
+    }
+    if (path === "/__preview/") return send(res, 200, TYPES[".html"], previewHtml);
+    if (path === "/__preview/client.js") return send(res, 200, TYPES[".js"], client);
+    if (path === "/__preview/pages.json") {
+      return send(res, 200, TYPES[".json"], JSON.stringify({ pages: listPages(dist) }));
+    }
+    let platform = null;
+    let rest = path;
+    if (path.startsWith(RUN)) {
+      const slash = path.indexOf("/", RUN.length);
+      platform = path.slice(RUN.length, slash < 0 ? undefined : slash);
+      rest = slash < 0 ? "/" : path.slice(slash);
+      if (!PLATFORMS.includes(platform))
+        return send(res, 404, "text/plain; charset=utf-8", "no such platform");
+    } else if (path.startsWith("/__preview/")) {
+      return send(res, 404, "text/plain; charset=utf-8", "not found");
+    }
+    const file = fileIn(dist, rest);
+    if (!file) return send(res, 404, "text/plain; charset=utf-8", "not found");
+    serveFile(req, res, file, platform);
+  });
+
+  let port;
+  try {
+    port = await listen(server, wanted, host);
+  } catch (e) {
+    if (e?.code !== "EADDRINUSE") throw e;
+    port = await listen(server, 0, host);
+  }
+  const url = `http://${host}:${port}`;
+  return {
+    url,
+    previewUrl: `${url}/__preview/`,
+    port,
+    dist,
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections?.();
+        server.close(() => done());
+      }),
+  };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  startPreview()
+    .then((p) => {
+      if (!existsSync(join(p.dist, ...TRADING, "index.html"))) {
+        console.warn(`warning: no frame page in ${p.dist}; run the build first`);
+      }
+      const asked = Number(process.env.PORT ?? 8080);
+      if (asked && p.port !== asked) console.log(`port ${asked} is busy; using ${p.port}`);
+      console.log(`serving ${p.dist}`);
+      console.log(`plain asset folder: ${p.url}/${TRADING.join("/")}/index.html`);
+      console.log(`preview: ${p.previewUrl}`);
+    })
+    .catch((e) => {
+      console.error(e);
+      process.exit(1);
+    });
+}
