@@ -11,6 +11,8 @@ export const REVOKED_ALERT = "不能对已撤单的项再次撤单";
 
 const NBSP = "\u00a0";
 const CLOSED = "\u2228"; // ∨
+/** a closed row's height in the theme sheets: one 25 px line and its rule */
+const ROW_HEIGHT_GUESS = 26;
 
 /** What a tap on a row's key cells runs, with the row's values for `fields`, as text. */
 export interface TapAction {
@@ -79,11 +81,6 @@ function textRow(v: Rec): Row {
   return out;
 }
 
-interface DrawnRow {
-  row: Rec;
-  revoked: boolean;
-}
-
 function el<K extends keyof HTMLElementTagNameMap>(
   doc: Document,
   tag: K,
@@ -97,7 +94,9 @@ function el<K extends keyof HTMLElementTagNameMap>(
 /** Builds a page's list renderer: the whole list is built detached and put in with one replacement. */
 export function createListRenderer(page: Page, options: ListRendererOptions): Show_CD {
   const doc = page.doc;
-  let drawn = new Map<number, DrawnRow>();
+  // the rows of the last drawing by row number, and whether each was drawn as revoked
+  let drawn = new Map<number, Rec>();
+  let revoked = new Set<number>();
   const bound = new WeakSet<HTMLElement>();
 
   // One listener per list area serves every row of every drawing.
@@ -115,14 +114,14 @@ export function createListRenderer(page: Page, options: ListRendererOptions): Sh
     const cell = target.closest(".li_divL");
     const tap = options.tap;
     if (!tap || !cell || cell.parentElement !== li.firstElementChild) return;
-    const entry = drawn.get(n);
-    if (!entry) return;
-    if (tap.guarded && entry.revoked) {
+    const row = drawn.get(n);
+    if (!row) return;
+    if (tap.guarded && revoked.has(n)) {
       page.alert(REVOKED_ALERT);
       return;
     }
     tap.run(
-      tap.fields.map((k) => field(entry.row, k)),
+      tap.fields.map((k) => field(row, k)),
       n,
     );
   };
@@ -132,6 +131,7 @@ export function createListRenderer(page: Page, options: ListRendererOptions): Sh
     tip.textContent = NO_DATA_TEXT;
     area.replaceChildren(tip);
     drawn = new Map();
+    revoked = new Set();
     page.overlay.hide();
   };
 
@@ -174,6 +174,10 @@ export function createListRenderer(page: Page, options: ListRendererOptions): Sh
 
     // One prepared row, cloned for every data row; only ids and values change per row.
     const tpl = el(doc, "li");
+    // Rows out of view are neither styled nor laid out until they scroll in: a long list
+    // costs little more than a short one. The height is a first guess, replaced once drawn.
+    tpl.style.setProperty("content-visibility", "auto");
+    tpl.style.setProperty("contain-intrinsic-size", `auto ${ROW_HEIGHT_GUESS}px`);
     const tplLine = el(doc, "div", "div-line");
     for (let j = 0; j < L.columns.length; j++) {
       const c = el(doc, "div", "li_divL");
@@ -210,13 +214,15 @@ export function createListRenderer(page: Page, options: ListRendererOptions): Sh
 
     const keyCount = L.columns.length;
     const detailCount = L.detailKeys.length;
-    const next = new Map<number, DrawnRow>();
+    const next = new Map<number, Rec>();
+    const nextRevoked = new Set<number>();
     for (let i = 2; i < input.length; i++) {
       const row: unknown = input[i];
       // A row that is not a record of fields is not a data row.
       if (!isRecord(row) || Object.keys(row).length === 0) continue;
       const n = options.runningFrom === undefined ? i : options.runningFrom + (i - 2);
-      next.set(n, { row, revoked: field(row, "F147") === REVOKED_STATUS });
+      next.set(n, row);
+      if (field(row, "F147") === REVOKED_STATUS) nextRevoked.add(n);
       const li = tpl.cloneNode(true) as HTMLLIElement;
       li.id = `li_${n}`;
       const line = li.firstChild as HTMLElement;
@@ -251,6 +257,7 @@ export function createListRenderer(page: Page, options: ListRendererOptions): Sh
     }
     area.replaceChildren(nav);
     drawn = next;
+    revoked = nextRevoked;
     page.overlay.hide();
     if (options.tab === 1) {
       page.state._page1_x = 0;

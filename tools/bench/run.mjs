@@ -1,0 +1,264 @@
+// Benchmarks of the built pages (build first: `npm run bench` does): the list renderer against a
+// naive one that appends row by row, the time from the host's Get_Src to the page's first request
+// next to an empty page, and the size of every page's script.
+//
+//   node tools/bench/run.mjs            uses WT_DIST or dist/, Chromium from CHROMIUM_PATH or PATH
+import { execFileSync } from "node:child_process";
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { createServer } from "node:http";
+import { dirname, extname, join, normalize, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { chromium } from "playwright-core";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+const dist = resolve(process.env.WT_DIST ?? join(root, "dist"));
+const wt = join(dist, "jyhtml", "mobile_wt");
+const ROWS = 2000;
+const FIELDS = 12;
+const RUNS = 15;
+const LOADS = 20;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      const p = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (p) return p;
+    } catch {
+      /* not this one */
+    }
+  }
+  throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
+}
+
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".svg": "image/svg+xml",
+};
+
+function serve(folder) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    const file = join(folder, normalize(path).replace(/^(\.\.[/\\])+/, ""));
+    if (!file.startsWith(folder) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((ok) => server.listen(0, "127.0.0.1", () => ok(server)));
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const ms = (x) => `${x.toFixed(1)} ms`;
+
+/** The Android host as far as the benchmark needs it: a trading request marks the page ready. */
+function hostShim() {
+  const noop = () => {};
+  window.zorJy_java = {
+    Android_SendJyData() {
+      const top = window.top;
+      if (typeof top.__onRequest === "function") {
+        const done = top.__onRequest;
+        top.__onRequest = null;
+        done();
+      }
+    },
+    Andorid_Wtfs: noop,
+    Andorid_Style: noop,
+    Andorid_Gddm: noop,
+    Andorid_FUNCID: noop,
+    Andorid_DevInfo: noop,
+    Andorid_Src: noop,
+  };
+}
+
+function replyTable() {
+  const flags = {};
+  const titles = {};
+  for (let k = 0; k < FIELDS; k++) {
+    const key = k === 4 ? "F132" : `F${140 + k}`;
+    flags[key] = "0";
+    titles[key] = `字段${k}`;
+  }
+  const rows = [];
+  for (let i = 0; i < ROWS; i++) {
+    const row = {};
+    for (const key of Object.keys(flags)) row[key] = key === "F132" ? String(i % 3) : `${key}-${i}`;
+    rows.push(row);
+  }
+  return [flags, titles, ...rows];
+}
+
+/** Runs in the business page: times the page's own renderer and a naive one on the same list area. */
+function renderBench({ table, runs }) {
+  const w = window;
+  const area = document.getElementById("list_div_m");
+  const settle = () => document.body.offsetHeight;
+  const esc = (t) => String(t).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  const keys = ["F140", "F141"];
+  const names = { 0: "人民币", 1: "美元", 2: "港币" };
+  const shown = (k, row) => (k === "F132" ? (names[row[k]] ?? "") : (row[k] ?? ""));
+
+  // What a page would do without care: markup per row, appended to the live list one by one.
+  function naive(json) {
+    const L = w.__wt.layoutList(json, keys, w.innerWidth);
+    const titles = json[1];
+    area.innerHTML = "<nav><ul></ul></nav>";
+    const ul = area.querySelector("ul");
+    let head = "<li><div class='div-line'>";
+    for (const k of L.columns)
+      head += `<div class='li_divL' style='width:${L.W}'><b>${esc(titles[k])}</b></div>`;
+    if (L.toggle) head += `<div class='li_divR' style='width:${L.W}'><b>详情 </b></div>`;
+    ul.insertAdjacentHTML("beforeend", `${head}</div></li>`);
+    for (let i = 2; i < json.length; i++) {
+      const row = json[i];
+      let h = `<li id='li_${i}'><div class='div-line'>`;
+      for (const k of L.columns) h += `<div class='li_divL' style='width:${L.W}'>${esc(shown(k, row))}</div>`;
+      if (L.toggle)
+        h += `<div class='li_divR' id='detailButton1${i}' style='width:${L.W}'>&nbsp; <input type='button' id='detailImg${i}' value='∨'>&nbsp; </div>`;
+      h += `</div><div class='detail-div1' id='detailDiv1${i}'><span class='sp1'><span class='sp2'></span></span></div><div class='detail-div2' id='detailDiv2${i}'>`;
+      L.detailKeys.forEach((k, j) => {
+        if (j % L.C === 0) h += j ? "</div><div class='div-line'>" : "<div class='div-line'>";
+        h += `<div class='li_divL' style='width:${L.W}'>${esc(titles[k])}<br>${esc(shown(k, row)) || "&nbsp;"}</div>`;
+      });
+      if (L.detailKeys.length) h += "</div>";
+      ul.insertAdjacentHTML("beforeend", `${h}</div></li>`);
+    }
+  }
+
+  const formid = w.parent._main.frameId;
+  const time = (fn) => {
+    area.replaceChildren();
+    settle();
+    const t0 = performance.now();
+    fn();
+    settle();
+    return performance.now() - t0;
+  };
+  const out = { draw: [], redraw: [], naiveDraw: [], naiveRedraw: [] };
+  for (let r = 0; r < runs; r++) {
+    out.draw.push(time(() => w.Cmd_Sel(formid, "1114", "0", table)));
+    // the resize redraw: from the page's cache, without clearing the list first
+    const t0 = performance.now();
+    w.dispatchEvent(new Event("resize"));
+    settle();
+    out.redraw.push(performance.now() - t0);
+    out.naiveDraw.push(time(() => naive(table)));
+    const t1 = performance.now();
+    naive(table);
+    settle();
+    out.naiveRedraw.push(performance.now() - t1);
+  }
+  const check = area.querySelectorAll("li").length;
+  return { ...out, rows: check };
+}
+
+async function main() {
+  if (!existsSync(join(wt, "query", "all_view.html")))
+    throw new Error(`no built pages in ${dist}: build first`);
+  const server = await serve(dist);
+  const base = `http://127.0.0.1:${server.address().port}/jyhtml/mobile_wt`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, hasTouch: true });
+    await context.addInitScript(hostShim);
+    const page = await context.newPage();
+    await page.goto(`${base}/index.html`);
+    await page.evaluate(() => {
+      window.Get_Wtfs("32");
+      window.Get_Gddm("0-0012345678");
+    });
+
+    // Page ready: from Get_Src to the first request (all_view), or to the load event (blank).
+    const ready = (src, blank) =>
+      page.evaluate(
+        ({ src, blank }) =>
+          new Promise((done) => {
+            const frame = document.getElementById("Main_Frame");
+            const t0 = performance.now();
+            const finish = () => done(performance.now() - t0);
+            if (blank) frame.addEventListener("load", finish, { once: true });
+            else window.__onRequest = finish;
+            window.Get_Src(src);
+          }),
+        { src, blank },
+      );
+    const viewSrc = "query/all_view.html?funcid=1114&key1=F140|F141";
+    const viewTimes = [];
+    const blankTimes = [];
+    for (let i = 0; i < LOADS + 3; i++) {
+      const v = await ready(viewSrc, false);
+      const b = await ready("blank.html", true);
+      if (i >= 3) {
+        viewTimes.push(v);
+        blankTimes.push(b);
+      }
+    }
+
+    // Renderer: in all_view at 360 px, after its scroller exists.
+    await ready(viewSrc, false);
+    const frame = page.frames().find((f) => f.name() === "Main_Frame");
+    await frame.waitForLoadState("load");
+    await frame.waitForFunction(() => document.getElementById("wrapper")?.style.overflow === "hidden");
+    const r = await frame.evaluate(renderBench, { table: replyTable(), runs: RUNS });
+
+    const line = (name, a, b) =>
+      console.log(
+        `${name.padEnd(28)} ${ms(median(a)).padStart(10)} ${ms(median(b)).padStart(10)}   ${(median(a) / median(b)).toFixed(2)}×`,
+      );
+    console.log(
+      `List renderer, ${ROWS} rows × ${FIELDS} fields at 360 px (median of ${RUNS}, style and layout included)`,
+    );
+    console.log(`${"".padEnd(28)} ${"Show_CD".padStart(10)} ${"naive".padStart(10)}   ratio`);
+    line("draw (reply through Cmd_Sel)", r.draw, r.naiveDraw);
+    line("redraw on resize", r.redraw, r.naiveRedraw);
+    console.log(`(${r.rows - 1} rows in the list after the last run)`);
+    console.log("");
+    console.log(`Page ready (median of ${LOADS} loads in Main_Frame)`);
+    console.log(`  all_view, Get_Src → first request  ${ms(median(viewTimes))}`);
+    console.log(`  blank.html, Get_Src → load          ${ms(median(blankTimes))}`);
+    console.log(
+      `  ratio                               ${(median(viewTimes) / median(blankTimes)).toFixed(2)}×`,
+    );
+  } finally {
+    await browser.close();
+    server.close();
+  }
+
+  console.log("");
+  console.log("Page scripts (bytes, gzip)");
+  const size = (file) => {
+    const buf = readFileSync(file);
+    return `${String(buf.length).padStart(8)} ${String(gzipSync(buf).length).padStart(8)}`;
+  };
+  console.log("  shared, loaded by every page");
+  for (const f of readdirSync(join(wt, "jspages"))
+    .filter((f) => f.endsWith(".js"))
+    .sort()) {
+    console.log(`    ${`jspages/${f}`.padEnd(40)} ${size(join(wt, "jspages", f))}`);
+  }
+  console.log("  each page's own script");
+  for (const folder of readdirSync(wt, { withFileTypes: true })) {
+    if (!folder.isDirectory() || folder.name === "jspages") continue;
+    for (const f of readdirSync(join(wt, folder.name))
+      .filter((f) => f.endsWith(".js"))
+      .sort()) {
+      const file = join(wt, folder.name, f);
+      console.log(`    ${relative(wt, file).padEnd(40)} ${size(file)}`);
+    }
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
