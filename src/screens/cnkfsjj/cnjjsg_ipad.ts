@@ -1,0 +1,4 @@
+import { Order_Entry_Flow } from "../../flows/order-entry";
+import { purchase } from "../fund-orders";
+
+export default Order_Entry_Flow({ ...purchase, title: "场内基金申购", loadQuery: true, cancelButton: true });

@@ -1,0 +1,4 @@
+import { Order_Entry_Flow } from "../../flows/order-entry";
+import { redemption } from "../fund-orders";
+
+export default Order_Entry_Flow({ ...redemption, title: "场内基金赎回", cancelButton: true });

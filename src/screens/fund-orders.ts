@@ -1,0 +1,158 @@
+// Parameter sets of the listed-fund order screens, shared by the cnkfsjj and gp_qtyw folders.
+import { type FieldSpec, fieldFrom as f, type OrderParams, type SlotDecl } from "../flows/order-entry";
+
+/** A fund screen's parameters; each screen adds its title and what sets it apart. */
+export type FundParams = Omit<OrderParams, "title">;
+
+const ACCOUNT: SlotDecl = { slot: "account", id: "gddm_sel", label: "股东代码：", control: "select" };
+const CODE: SlotDecl = { slot: "code", id: "jjdm_txt", label: "基金代码：", control: "code", after: "*" };
+const NAME: SlotDecl = { slot: "name", id: "jjmc_txt", label: "基金名称：", control: "readonly" };
+const FUNDS: SlotDecl = {
+  slot: "funds",
+  id: "kyzj_txt",
+  label: "可用资金：",
+  control: "readonly",
+  after: "元",
+};
+const STATUS: SlotDecl = { slot: "status", id: "ztsm_txt", label: "状态说明：", control: "readonly" };
+
+const INFO: FieldSpec[] = [
+  ["F125", f.sclx],
+  ["F123", f.pickedCode],
+  ["F110", f.wtfs],
+  ["F130", f.flag],
+  ["F140", f.slot("code")],
+];
+const SELECTED_ACCOUNT: FieldSpec[] = [
+  ["F125", f.selectedType],
+  ["F123", f.selectedCode],
+  ["F110", f.wtfs],
+];
+const ORDER: FieldSpec[] = [
+  ...SELECTED_ACCOUNT,
+  ["F130", f.flag],
+  ["F140", f.slot("code")],
+  ["F145", "1"],
+  ["F133", "0"],
+  ["F144", f.slot("amount")],
+  ["F166", "0"],
+];
+
+const COMMON = {
+  cancelButton: false,
+  accounts: "all",
+  codeHandler: "Etdm_Keyup",
+  lookupFill: [],
+  codeMessage: "请输入基金代码",
+  listFuncid: "1114",
+  loadQuery: false,
+  ignore: [],
+} as const;
+
+/**
+ * Subscription, purchase and redemption: name, funds and a limit in the form, F141 and F301
+ * from the security information; `amount` names the amount in the alert and the confirmation.
+ */
+function limitScreen(
+  flag: string,
+  verb: string,
+  amount: string,
+  unit: string,
+  limit: OrderParams["limit"],
+): FundParams {
+  return {
+    ...COMMON,
+    flag,
+    slots: [
+      ACCOUNT,
+      CODE,
+      NAME,
+      FUNDS,
+      { slot: "limit", id: "sx_txt", label: `${verb}上限：`, control: "readonly", after: unit },
+      { slot: "amount", id: "fe_txt", label: `${verb}金额：`, control: "number", after: `${unit}*` },
+    ],
+    keyupClear: { slots: ["limit", "name", "funds"], beforeLengthTest: true },
+    rowTapClear: ["name", "funds", "limit"],
+    info: {
+      funcid: "1124",
+      fields: INFO,
+      fill: [
+        ["F141", "name"],
+        ["F301", "funds"],
+      ],
+    },
+    limit,
+    amountMessage: `请输入${amount}`,
+    confirm: { kind: `基金${verb}`, codeLabel: "基金代码", amountLabel: amount },
+    order: { funcid: "202", fields: ORDER },
+  };
+}
+
+/** 认购: the limit is asked of the server with 110. */
+export const subscription = limitScreen("81", "认购", "认购份额", "份", {
+  from: "request",
+  key: "F201",
+  request: {
+    funcid: "110",
+    fields: [
+      ...SELECTED_ACCOUNT,
+      ["F140", f.slot("code")],
+      ["F130", f.flag],
+      ["F301", f.slot("funds")],
+      ["F166", f.sclx],
+    ],
+  },
+});
+
+/** 申购: the limit comes with the security information, in F211. */
+export const purchase = limitScreen("79", "申购", "申购金额", "元", { from: "info", key: "F211" });
+
+/** 赎回: the limit is the sellable quantity in the kept positions. */
+export const redemption = limitScreen("80", "赎回", "赎回份额", "份", { from: "positions" });
+
+/** 分拆 and 合并: Shenzhen A accounts only, a status text instead of funds and limit, a bare order. */
+function splitOrMerge(
+  flag: string,
+  verb: string,
+  amountControl: "text" | "number",
+  clearBeforeLengthTest: boolean,
+): FundParams {
+  const amount = `${verb}份额`;
+  return {
+    ...COMMON,
+    accounts: "shenzhenA",
+    loadQuery: true,
+    flag,
+    slots: [
+      ACCOUNT,
+      CODE,
+      NAME,
+      STATUS,
+      { slot: "amount", id: "fe_txt", label: `${amount}：`, control: amountControl, after: "份*" },
+    ],
+    keyupClear: { slots: ["status", "name"], beforeLengthTest: clearBeforeLengthTest },
+    rowTapClear: ["status", "name"],
+    info: {
+      funcid: "1124",
+      fields: INFO,
+      fill: [
+        ["F149", "status"],
+        ["F141", "name"],
+      ],
+    },
+    limit: { from: "none" },
+    amountMessage: `请输入${amount}`,
+    confirm: { kind: `基金${verb}`, codeLabel: "基金代码", amountLabel: amount },
+    order: {
+      funcid: "202",
+      fields: [...SELECTED_ACCOUNT, ["F130", f.flag], ["F140", f.slot("code")], ["F144", f.slot("amount")]],
+    },
+  };
+}
+
+export const split: FundParams = { ...splitOrMerge("13", "分拆", "text", false), ignore: ["1198"] };
+export const merge: FundParams = {
+  ...splitOrMerge("12", "合并", "number", true),
+  codeHandler: "Jjdm_Keyup",
+  ignore: ["1196"],
+};

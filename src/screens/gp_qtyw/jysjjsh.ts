@@ -1,0 +1,4 @@
+import { Order_Entry_Flow } from "../../flows/order-entry";
+import { redemption } from "../fund-orders";
+
+export default Order_Entry_Flow({ ...redemption, title: "交易所基金赎回" });
