@@ -246,4 +246,41 @@ describe("all_view", () => {
     expect(await listText(host.business)).toBe("未查询到数据...");
     expect(await overlayShown(host.business)).toBe(false);
   });
+
+  test("Android: a long list drawn under the scroller scrolls by a drag and shows the rows it brings in", async () => {
+    const server = new TradingServer().on("1114", { hold: true });
+    const host = await h.open({ src: "query/all_view.html?funcid=1114&key1=F140", server });
+    const f = host.business;
+    const req = await host.waitForRequest("1114");
+    await f.waitForFunction(() => document.getElementById("wrapper")?.style.overflow === "hidden");
+    const many = Array.from({ length: 300 }, (_, i) => ({ ...ROW, F140: `R${i + 2}` }));
+    await host.deliver(req, { table: positions(many) });
+    const offset = () => f.$eval("#scroller", (s) => new DOMMatrix(getComputedStyle(s).transform).m42);
+    const m = host.page.mouse;
+    for (let i = 0; i < 3; i++) {
+      await m.move(180, 600);
+      await m.down();
+      await m.move(180, 80, { steps: 8 });
+      await m.up();
+    }
+    await expect.poll(offset).toBeLessThan(-1000);
+    // let the momentum end, then the row under the middle of the screen is drawn with its text
+    let last = 0;
+    await expect
+      .poll(async () => {
+        const now = await offset();
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    const hit = await f.evaluate(() => {
+      const el = document.elementFromPoint(60, 320);
+      const li = el?.closest("li[id]");
+      return { text: el?.textContent ?? "", li: li?.id ?? "" };
+    });
+    expect(hit.li).toMatch(/^li_\d+$/);
+    expect(hit.text).toBe(`R${hit.li.slice(3)}`);
+    expect(Number(hit.li.slice(3))).toBeGreaterThan(30);
+  });
 });
