@@ -1,13 +1,16 @@
 // The shared page script: everything the frame and the business pages share, under one global.
 
+export * from "../flows/date-query-view";
 export * from "../flows/list-page";
 export * from "../flows/order-entry";
 export * from "../flows/query-view";
+export * from "../flows/two-list";
 export * from "../frame/channel";
 export * from "../frame/platform";
 export * from "./cmd-sel";
 export * from "./codes";
 export * from "./context";
+export * from "./date-picker";
 export * from "./fast-tap";
 export * from "./field-list";
 export * from "./list-layout";

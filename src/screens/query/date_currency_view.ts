@@ -1,0 +1,3 @@
+import { dateQueryView } from "../../flows/date-query-view";
+
+export default dateQueryView({ title: "查询（日期、币种）", currency: true });
