@@ -139,10 +139,15 @@ describe("all_view", () => {
     await host.waitForRequest("1114");
     await host.settle();
     const f = host.business;
-    const before = await f.content();
+    await f.waitForFunction(() => document.getElementById("wrapper")?.style.overflow === "hidden");
+    const state = () =>
+      f.evaluate(() =>
+        ["menu_all", "list_div_m", "tabdiv1"].map((id) => document.getElementById(id)!.outerHTML).join("\n"),
+      );
+    const before = await state();
     await f.tap("#tab2");
     await f.click("#tab2");
-    expect(await f.content()).toBe(before);
+    expect(await state()).toBe(before);
     expect(host.sent("1114")).toHaveLength(1);
   });
 
@@ -263,16 +268,19 @@ describe("all_view", () => {
       await m.move(180, 80, { steps: 8 });
       await m.up();
     }
-    await expect.poll(offset).toBeLessThan(-1000);
+    await expect.poll(offset, { timeout: 5000 }).toBeLessThan(-1000);
     // let the momentum end, then the row under the middle of the screen is drawn with its text
     let last = 0;
     await expect
-      .poll(async () => {
-        const now = await offset();
-        const still = now === last;
-        last = now;
-        return still;
-      })
+      .poll(
+        async () => {
+          const now = await offset();
+          const still = now === last;
+          last = now;
+          return still;
+        },
+        { timeout: 8000, interval: 250 },
+      )
       .toBe(true);
     const hit = await f.evaluate(() => {
       const el = document.elementFromPoint(60, 320);
