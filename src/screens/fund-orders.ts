@@ -21,7 +21,7 @@ const INFO: FieldSpec[] = [
   ["F123", f.pickedCode],
   ["F110", f.wtfs],
   ["F130", f.flag],
-  ["F140", f.slot("code")],
+  ["F140", /* @__PURE__ */ f.slot("code")],
 ];
 const SELECTED_ACCOUNT: FieldSpec[] = [
   ["F125", f.selectedType],
@@ -31,10 +31,10 @@ const SELECTED_ACCOUNT: FieldSpec[] = [
 const ORDER: FieldSpec[] = [
   ...SELECTED_ACCOUNT,
   ["F130", f.flag],
-  ["F140", f.slot("code")],
+  ["F140", /* @__PURE__ */ f.slot("code")],
   ["F145", "1"],
   ["F133", "0"],
-  ["F144", f.slot("amount")],
+  ["F144", /* @__PURE__ */ f.slot("amount")],
   ["F166", "0"],
 ];
 
@@ -89,26 +89,29 @@ function limitScreen(
 }
 
 /** 认购: the limit is asked of the server with 110. */
-export const subscription = limitScreen("81", "认购", "认购份额", "份", {
+export const subscription = /* @__PURE__ */ limitScreen("81", "认购", "认购份额", "份", {
   from: "request",
   key: "F201",
   request: {
     funcid: "110",
     fields: [
       ...SELECTED_ACCOUNT,
-      ["F140", f.slot("code")],
+      ["F140", /* @__PURE__ */ f.slot("code")],
       ["F130", f.flag],
-      ["F301", f.slot("funds")],
+      ["F301", /* @__PURE__ */ f.slot("funds")],
       ["F166", f.sclx],
     ],
   },
 });
 
 /** 申购: the limit comes with the security information, in F211. */
-export const purchase = limitScreen("79", "申购", "申购金额", "元", { from: "info", key: "F211" });
+export const purchase = /* @__PURE__ */ limitScreen("79", "申购", "申购金额", "元", {
+  from: "info",
+  key: "F211",
+});
 
 /** 赎回: the limit is the sellable quantity in the kept positions. */
-export const redemption = limitScreen("80", "赎回", "赎回份额", "份", { from: "positions" });
+export const redemption = /* @__PURE__ */ limitScreen("80", "赎回", "赎回份额", "份", { from: "positions" });
 
 /** 分拆 and 合并: Shenzhen A accounts only, a status text instead of funds and limit, a bare order. */
 function splitOrMerge(
@@ -116,6 +119,7 @@ function splitOrMerge(
   verb: string,
   amountControl: "text" | "number",
   clearBeforeLengthTest: boolean,
+  own: Partial<FundParams>,
 ): FundParams {
   const amount = `${verb}份额`;
   return {
@@ -145,14 +149,19 @@ function splitOrMerge(
     confirm: { kind: `基金${verb}`, codeLabel: "基金代码", amountLabel: amount },
     order: {
       funcid: "202",
-      fields: [...SELECTED_ACCOUNT, ["F130", f.flag], ["F140", f.slot("code")], ["F144", f.slot("amount")]],
+      fields: [
+        ...SELECTED_ACCOUNT,
+        ["F130", f.flag],
+        ["F140", /* @__PURE__ */ f.slot("code")],
+        ["F144", /* @__PURE__ */ f.slot("amount")],
+      ],
     },
+    ...own,
   };
 }
 
-export const split: FundParams = { ...splitOrMerge("13", "分拆", "text", false), ignore: ["1198"] };
-export const merge: FundParams = {
-  ...splitOrMerge("12", "合并", "number", true),
+export const split = /* @__PURE__ */ splitOrMerge("13", "分拆", "text", false, { ignore: ["1198"] });
+export const merge = /* @__PURE__ */ splitOrMerge("12", "合并", "number", true, {
   codeHandler: "Jjdm_Keyup",
   ignore: ["1196"],
-};
+});
