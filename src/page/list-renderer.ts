@@ -91,6 +91,14 @@ function el<K extends keyof HTMLElementTagNameMap>(
   return e;
 }
 
+/** Whether two tables hold the very same rows (a reply and the cache's copy of it do). */
+function sameRows(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** Builds a page's list renderer: the whole list is built detached and put in with one replacement. */
 export function createListRenderer(page: Page, options: ListRendererOptions): Show_CD {
   const doc = page.doc;
@@ -126,12 +134,33 @@ export function createListRenderer(page: Page, options: ListRendererOptions): Sh
     );
   };
 
+  // the last list drawn: its table, its layout and its root, for a redraw that changes nothing
+  let last: { table: readonly unknown[]; shape: string; nav: HTMLElement | null } = {
+    table: [],
+    shape: "",
+    nav: null,
+  };
+
+  // After every drawing: overlay hidden, the list's tab saved at its top, the view at its top.
+  const finish = () => {
+    page.overlay.hide();
+    if (options.tab === 1) {
+      page.state._page1_x = 0;
+      page.state._page1_y = 0;
+    } else {
+      page.state._page2_x = 0;
+      page.state._page2_y = 0;
+    }
+    scrollToTop(page);
+  };
+
   const noData = (area: HTMLElement) => {
     const tip = el(doc, "div", "tip-div");
     tip.textContent = NO_DATA_TEXT;
     area.replaceChildren(tip);
     drawn = new Map();
     revoked = new Set();
+    last = { table: [], shape: "", nav: null };
     page.overlay.hide();
   };
 
@@ -152,6 +181,23 @@ export function createListRenderer(page: Page, options: ListRendererOptions): Sh
     const titles = textRow(input[1]);
     const L = layoutList([flags, titles], options.keys(), page.win.innerWidth);
     const W = L.W;
+    const shape = [L.C, W, L.toggle, L.columns.join("|"), L.detailKeys.join("|")].join(";");
+    // The same table again in the same layout (a resize that kept the width, as when the soft
+    // keyboard opens): what a new drawing would show is there already, but for open rows.
+    if (shape === last.shape && sameRows(input, last.table) && last.nav && area.firstChild === last.nav) {
+      let closed = false;
+      for (const n of drawn.keys()) {
+        const btn = page.el<HTMLInputElement>(`detailImg${n}`);
+        if (btn && btn.value !== CLOSED) {
+          btn.value = CLOSED;
+          closed = true;
+        }
+        for (const id of [`detailDiv1${n}`, `detailDiv2${n}`]) page.el(id)?.style.removeProperty("display");
+      }
+      if (closed && !page.isIOS) page.state.myScroll?.resize();
+      finish();
+      return;
+    }
 
     const nav = el(doc, "nav");
     const ul = el(doc, "ul");
@@ -218,7 +264,7 @@ export function createListRenderer(page: Page, options: ListRendererOptions): Sh
     const nextRevoked = new Set<number>();
     for (let i = 2; i < input.length; i++) {
       const row: unknown = input[i];
-      // A row that is not a record of fields is not a data row.
+      // A row that is not a record of fields (read as an empty one) is not a data row.
       if (!isRecord(row) || Object.keys(row).length === 0) continue;
       const n = options.runningFrom === undefined ? i : options.runningFrom + (i - 2);
       next.set(n, row);
@@ -258,15 +304,8 @@ export function createListRenderer(page: Page, options: ListRendererOptions): Sh
     area.replaceChildren(nav);
     drawn = next;
     revoked = nextRevoked;
-    page.overlay.hide();
-    if (options.tab === 1) {
-      page.state._page1_x = 0;
-      page.state._page1_y = 0;
-    } else {
-      page.state._page2_x = 0;
-      page.state._page2_y = 0;
-    }
-    scrollToTop(page);
+    last = { table: input, shape, nav };
+    finish();
   };
   return Show_CD;
 }

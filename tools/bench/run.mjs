@@ -144,20 +144,34 @@ function renderBench({ table, runs }) {
     settle();
     return performance.now() - t0;
   };
-  const out = { draw: [], redraw: [], naiveDraw: [], naiveRedraw: [] };
-  for (let r = 0; r < runs; r++) {
-    out.draw.push(time(() => w.Cmd_Sel(formid, "1114", "0", table)));
-    // the resize redraw: from the page's cache, without clearing the list first
+  const out = { draw: [], redraw: [], naiveDraw: [], naiveRedraw: [], rewidth: [], naiveRewidth: [] };
+  const frameEl = w.frameElement;
+  const width = (px) => {
+    frameEl.style.width = `${px}px`;
+    settle();
+  };
+  // a redraw without clearing the list first, as a resize does
+  const timed = (fn) => {
     const t0 = performance.now();
-    w.dispatchEvent(new Event("resize"));
+    fn();
     settle();
-    out.redraw.push(performance.now() - t0);
+    return performance.now() - t0;
+  };
+  const resize = () => w.dispatchEvent(new Event("resize"));
+  for (let r = 0; r < runs; r++) {
+    width(360);
+    out.draw.push(time(() => w.Cmd_Sel(formid, "1114", "0", table)));
+    // the same width (the soft keyboard opening), then a new one (the phone turned)
+    out.redraw.push(timed(resize));
+    width(640);
+    out.rewidth.push(timed(resize));
+    width(360);
     out.naiveDraw.push(time(() => naive(table)));
-    const t1 = performance.now();
-    naive(table);
-    settle();
-    out.naiveRedraw.push(performance.now() - t1);
+    out.naiveRedraw.push(timed(() => naive(table)));
+    width(640);
+    out.naiveRewidth.push(timed(() => naive(table)));
   }
+  width(360);
   const check = area.querySelectorAll("li").length;
   return { ...out, rows: check };
 }
@@ -220,7 +234,8 @@ async function main() {
     );
     console.log(`${"".padEnd(28)} ${"Show_CD".padStart(10)} ${"naive".padStart(10)}   ratio`);
     line("draw (reply through Cmd_Sel)", r.draw, r.naiveDraw);
-    line("redraw on resize", r.redraw, r.naiveRedraw);
+    line("redraw, same width", r.redraw, r.naiveRedraw);
+    line("redraw, 360 → 640 px", r.rewidth, r.naiveRewidth);
     console.log(`(${r.rows - 1} rows in the list after the last run)`);
     console.log("");
     console.log(`Page ready (median of ${LOADS} loads in Main_Frame)`);
