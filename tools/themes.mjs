@@ -517,6 +517,11 @@ ${sel(TEXT_TYPES, "[readonly]")} {
   background-color: ${c.readonlyBg};
   color: ${c.readonlyText};
 }
+/* A date field is read-only only to keep the soft keyboard away: it opens the date picker. */
+input.dp-field[readonly] {
+  background-color: ${c.fieldBg};
+  color: ${c.fieldText};
+}
 input[type='button'],
 input[type='submit'],
 button {
