@@ -38,11 +38,11 @@ export interface OrderCtx {
 
 /** A fixed text, or where the value comes from when the request is built. */
 export type FieldSource = string | ((c: OrderCtx) => string);
-export type FieldSpec = readonly [key: string, value: FieldSource];
+export type FieldDecl = readonly [key: string, value: FieldSource];
 
-export interface RequestSpec {
+export interface RequestDecl {
   funcid: string;
-  fields: readonly FieldSpec[];
+  fields: readonly FieldDecl[];
 }
 
 /** A reply key and the slot its first-row value goes into. */
@@ -63,7 +63,7 @@ export const fieldFrom = {
   slot: (slot: SlotName) => (c: OrderCtx) => c.form.get(slot),
 };
 
-const LOOKUP: RequestSpec = {
+const LOOKUP: RequestDecl = {
   funcid: "102",
   fields: [
     ["F110", fieldFrom.wtfs],
@@ -77,12 +77,12 @@ const LOOKUP: RequestSpec = {
  * the kept positions reply, or nowhere.
  */
 export type LimitSource =
-  | { from: "request"; request: RequestSpec; key: string }
+  | { from: "request"; request: RequestDecl; key: string }
   | { from: "info"; key: string }
   | { from: "positions" }
   | { from: "none" };
 
-export interface ConfirmSpec {
+export interface ConfirmDecl {
   /** text behind "操作类别：" */
   kind: string;
   /** label of the code line, e.g. 基金代码 */
@@ -108,12 +108,12 @@ export interface OrderParams {
   lookupFill: readonly Fill[];
   flag: string;
   /** the security-information request sent on the lookup reply, and what its reply fills */
-  info: RequestSpec & { fill: readonly Fill[] };
+  info: RequestDecl & { fill: readonly Fill[] };
   limit: LimitSource;
   codeMessage: string;
   amountMessage: string;
-  confirm: ConfirmSpec;
-  order: RequestSpec;
+  confirm: ConfirmDecl;
+  order: RequestDecl;
   /** the positions list query */
   listFuncid: string;
   loadQuery: boolean;
@@ -135,26 +135,26 @@ export interface OrderFlow {
   Submit(): void;
   Cancel(): void;
   Show_CD: Show_CD;
-  send(spec: RequestSpec): void;
+  send(req: RequestDecl): void;
   fill(table: Reply_Table, fills: readonly Fill[]): void;
 }
 
-export function buildFields(c: OrderCtx, fields: readonly FieldSpec[]): Pairs {
+export function buildFields(c: OrderCtx, fields: readonly FieldDecl[]): Pairs {
   return fields.map(([k, v]) => [k, typeof v === "string" ? v : v(c)] as const);
 }
 
 /** The confirmation: four lines joined by CR LF, nothing after the last. */
 export function confirmText(
-  spec: ConfirmSpec,
+  lines: ConfirmDecl,
   code: string,
   name: string,
   amount: string,
   holder: string,
 ): string {
   return [
-    `操作类别：${spec.kind}`,
-    `${spec.codeLabel}：${code}  ${name}`,
-    `${spec.amountLabel}：${amount}`,
+    `操作类别：${lines.kind}`,
+    `${lines.codeLabel}：${code}  ${name}`,
+    `${lines.amountLabel}：${amount}`,
     `股东代码：${holder}`,
   ].join("\r\n");
 }
@@ -200,7 +200,7 @@ export function startOrderEntry(win: Window, p: OrderParams): OrderFlow {
   const form = orderForm(page, p.slots);
   const ctx: OrderCtx = { page, form, flag: p.flag, picked: "", _json_cache1114: [] };
 
-  const send = (spec: RequestSpec) => page.send(spec.funcid, buildFields(ctx, spec.fields));
+  const send = (req: RequestDecl) => page.send(req.funcid, buildFields(ctx, req.fields));
   const fill = (table: Reply_Table, fills: readonly Fill[]) => {
     const row = firstRow(table);
     if (row) for (const [key, slot] of fills) form.set(slot, row[key] ?? "");

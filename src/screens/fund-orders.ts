@@ -1,5 +1,5 @@
 // Parameter sets of the listed-fund order screens, shared by the cnkfsjj and gp_qtyw folders.
-import { type FieldSpec, fieldFrom as f, type OrderParams, type SlotDecl } from "../flows/order-entry";
+import { type FieldDecl, fieldFrom as f, type OrderParams, type SlotDecl } from "../flows/order-entry";
 
 /** A fund screen's parameters; each screen adds its title and what sets it apart. */
 export type FundParams = Omit<OrderParams, "title">;
@@ -16,19 +16,19 @@ const FUNDS: SlotDecl = {
 };
 const STATUS: SlotDecl = { slot: "status", id: "ztsm_txt", label: "状态说明：", control: "readonly" };
 
-const INFO: FieldSpec[] = [
+const INFO: FieldDecl[] = [
   ["F125", f.sclx],
   ["F123", f.pickedCode],
   ["F110", f.wtfs],
   ["F130", f.flag],
   ["F140", /* @__PURE__ */ f.slot("code")],
 ];
-const SELECTED_ACCOUNT: FieldSpec[] = [
+const SELECTED_ACCOUNT: FieldDecl[] = [
   ["F125", f.selectedType],
   ["F123", f.selectedCode],
   ["F110", f.wtfs],
 ];
-const ORDER: FieldSpec[] = [
+const ORDER: FieldDecl[] = [
   ...SELECTED_ACCOUNT,
   ["F130", f.flag],
   ["F140", /* @__PURE__ */ f.slot("code")],
