@@ -156,7 +156,6 @@ describe("Show_CD drawing", () => {
     ["null", null],
     ["a string", "[{},{},{}]"],
     ["a record", { Error: "x" }],
-    ["rows that are not records", [{ F1: "0" }, { F1: "t" }, "row", 5, null, ["a"]]],
     ["no flag or title row", ["x", "y", { F1: "a" }]],
   ])("no data: %s", (_name, reply) => {
     const { page, Show_CD, area } = setup();
@@ -168,11 +167,26 @@ describe("Show_CD drawing", () => {
     expect(page.state._page2_y).toBe(-50);
   });
 
-  test("rows that are not records are left out, the others keep their reply index", () => {
-    const { Show_CD } = setup();
-    Show_CD([{ F1: "0" }, { F1: "t" }, "junk" as never, { F1: "a" }]);
-    expect(Array.from(document.querySelectorAll("li[id]"), (e) => e.id)).toEqual(["li_3"]);
-  });
+  test.each([
+    ["from the reply index", undefined, 2],
+    ["from a running start", 100000, 100000],
+  ])(
+    "every data row is drawn, numbered %s; one without fields or not a record lacks every field",
+    (_n, runningFrom, first) => {
+      const { Show_CD } = setup({ runningFrom });
+      Show_CD([{ F1: "0" }, { F1: "t" }, "row", { F1: "a" }, 5, null, ["a"], {}] as never);
+      const rows = Array.from(document.querySelectorAll("li[id]"));
+      expect(rows.map((e) => e.id)).toEqual([0, 1, 2, 3, 4, 5].map((k) => `li_${first + k}`));
+      expect(rows.map((r) => texts(r.querySelectorAll(":scope > .div-line > .li_divL")))).toEqual([
+        [""],
+        ["a"],
+        [""],
+        [""],
+        [""],
+        [""],
+      ]);
+    },
+  );
 
   test("redrawing from a copy shows what the first drawing showed and leaves the table as it was", () => {
     const { Show_CD, area } = setup({ keys: ["F141"] });

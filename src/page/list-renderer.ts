@@ -263,9 +263,8 @@ export function createListRenderer(page: Page, options: ListRendererOptions): Sh
     const next = new Map<number, Rec>();
     const nextRevoked = new Set<number>();
     for (let i = 2; i < input.length; i++) {
-      const row: unknown = input[i];
-      // A row that is not a record of fields (read as an empty one) is not a data row.
-      if (!isRecord(row) || Object.keys(row).length === 0) continue;
+      // A data row that is not a record of fields reads as one that lacks every field.
+      const row: Rec = isRecord(input[i]) ? (input[i] as Rec) : {};
       const n = options.runningFrom === undefined ? i : options.runningFrom + (i - 2);
       next.set(n, row);
       if (field(row, "F147") === REVOKED_STATUS) nextRevoked.add(n);
@@ -296,10 +295,6 @@ export function createListRenderer(page: Page, options: ListRendererOptions): Sh
         dc = dc.nextSibling as HTMLElement | null;
       }
       ul.appendChild(li);
-    }
-    if (next.size === 0) {
-      noData(area);
-      return;
     }
     area.replaceChildren(nav);
     drawn = next;

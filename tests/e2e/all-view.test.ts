@@ -242,7 +242,6 @@ describe("all_view", () => {
     ["null", null],
     ["a string", "[{},{},{}]"],
     ["a list of numbers", [1, 2, 3]],
-    ["rows that are not records", [{ F140: "0" }, { F140: "代码" }, "x", 7]],
   ])("a reply that is not a table of records (%s) shows the no-data tip", async (_n, data) => {
     const server = new TradingServer().on("1114", { hold: true });
     const host = await h.open({ src: "query/all_view.html?funcid=1114", server });
@@ -250,6 +249,25 @@ describe("all_view", () => {
     await host.reply(2, "1114", "0", data);
     expect(await listText(host.business)).toBe("未查询到数据...");
     expect(await overlayShown(host.business)).toBe(false);
+  });
+
+  test("data rows without fields, or that are not records, are drawn as rows lacking every field", async () => {
+    const server = new TradingServer().on("1114", { hold: true });
+    const host = await h.open({ src: "query/all_view.html?funcid=1114", server });
+    await host.waitForRequest("1114");
+    await host.reply(2, "1114", "0", [{ F140: "0" }, { F140: "代码" }, "x", {}, { F140: "000001" }]);
+    const f = host.business;
+    expect(await f.$$eval("#list_div_m li[id]", (els) => els.map((e) => e.id))).toEqual([
+      "li_2",
+      "li_3",
+      "li_4",
+    ]);
+    expect([await rowTexts(f, 2), await rowTexts(f, 3), await rowTexts(f, 4)]).toEqual([
+      [""],
+      [""],
+      ["000001"],
+    ]);
+    expect(await overlayShown(f)).toBe(false);
   });
 
   test("Android: a long list drawn under the scroller scrolls by a drag and shows the rows it brings in", async () => {

@@ -189,6 +189,21 @@ describe("conditional query views", () => {
     );
   });
 
+  test("数据 before any query: the empty list tab and 刷新, which queries with the form's values", async () => {
+    const v = VIEWS[1];
+    const server = new TradingServer().on("952", { hold: true });
+    const host = await open(v, "android", server);
+    const f = host.business;
+    await press(host, "#tab2");
+    expect(await tabState(f)).toEqual({ current: ["tab2"], refresh: true, body: ["tabdiv2"] });
+    expect(await f.$eval("#list_div_m", (e) => e.childNodes.length)).toBe(0);
+    expect(host.sent("952")).toEqual([]);
+    await press(host, "#tab3");
+    const req = await host.waitForRequest("952");
+    expect(req.fields).toEqual(listFields(v, { start: "20231226", end: "20240110", currency: "3" }));
+    expect(await overlayShown(f)).toBe(true);
+  });
+
   test.each([
     [new Date(2024, 0, 10, 23, 59), "2023-12-26", "2024-01-10"],
     [new Date(2024, 2, 1, 0, 5), "2024-02-15", "2024-03-01"],

@@ -153,6 +153,40 @@ describe("two-list pages", () => {
     },
   );
 
+  test("刷新 on a scrolled tab 2: both lists drawn from the top, and tab 1 opens at its top too", async () => {
+    const long = (t: typeof BALANCE) => [t[0], t[1], ...Array.from({ length: 60 }, () => t[2])];
+    const server = new TradingServer()
+      .on("104", { table: long(BALANCE) }, { hold: true })
+      .on("1114", { table: long(HOLDINGS) }, { hold: true });
+    const host = await open(PAGES[0], "iphone", server);
+    await host.waitForRequest("1114");
+    await host.settle();
+    const f = host.business;
+    const top = () => f.$eval("#wrapper", (w) => w.scrollTop);
+    const scrollTo = (y: number) =>
+      f.$eval(
+        "#wrapper",
+        (w, to) => {
+          w.scrollTop = to;
+        },
+        y,
+      );
+    await scrollTo(300);
+    await press(host, "#tab2");
+    await scrollTo(400);
+    expect(await top()).toBe(400);
+    await press(host, "#tab3");
+    const balance = await host.waitForRequest("104", 2);
+    const holdings = await host.waitForRequest("1114", 2);
+    await host.deliver(balance, { table: long(BALANCE) });
+    expect(await top()).toBe(0);
+    await scrollTo(250);
+    await host.deliver(holdings, { table: long(HOLDINGS) });
+    expect(await top()).toBe(0);
+    await press(host, "#tab1");
+    expect(await top()).toBe(0);
+  });
+
   test("a failed fund balance alerts once; the holdings are drawn; replies route by value", async () => {
     const server = new TradingServer().on("104", { error: "资金查询失败" }).on("1114", { hold: true });
     const host = await open(PAGES[0], "iphone", server, "");
