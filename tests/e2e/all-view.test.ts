@@ -301,9 +301,9 @@ describe("all_view", () => {
       )
       .toBe(true);
     const hit = await f.evaluate(() => {
-      const el = document.elementFromPoint(60, 320);
-      const li = el?.closest("li[id]");
-      return { text: el?.textContent ?? "", li: li?.id ?? "" };
+      // the point may fall on a line's rule rather than in a cell: read the row's first key cell
+      const li = document.elementFromPoint(60, 320)?.closest("li[id]");
+      return { text: li?.querySelector(".li_divL")?.textContent ?? "", li: li?.id ?? "" };
     });
     expect(hit.li).toMatch(/^li_\d+$/);
     expect(hit.text).toBe(`R${hit.li.slice(3)}`);
