@@ -90,3 +90,38 @@ test("a failed reply reaches the page as an error, and the plain asset folder st
     await page.close();
   }
 });
+
+test.each([
+  ["cnkfsjj/cnjjrg.html", "510050"],
+  ["cnkfsjj/cnjjrg_ipad.html", "510050"],
+  ["cnkfsjj/cnjjsg.html", "160105"],
+  ["cnkfsjj/cnjjsg_ipad.html", "160105"],
+  ["cnkfsjj/cnjjsh.html", "160105"],
+  ["cnkfsjj/cnjjsh_ipad.html", "160105"],
+  ["gp_qtyw/jysjjsg.html", "159915"],
+  ["gp_qtyw/jysjjsh.html", "159915"],
+  ["cnkfsjj/cnjjfc.html", "160105"],
+  ["cnkfsjj/cnjjhb.html", "160105"],
+])("an order can be placed on %s with the demo server", async (src, code) => {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  const dialogs: string[] = [];
+  page.on("dialog", (d) => {
+    dialogs.push(d.message());
+    d.accept().catch(() => {});
+  });
+  try {
+    await page.goto(`${preview.previewUrl}?platform=android&src=${encodeURIComponent(src)}`);
+    const form = business(page);
+    await form.locator("#jjdm_txt").pressSequentially(code);
+    // the lookup chain fills the name from the demo security information
+    await expect.poll(() => form.locator("#jjmc_txt").inputValue(), { timeout: 10000 }).not.toBe("");
+    await form.locator("#fe_txt").fill("100");
+    await form.locator("#btn_tj").click();
+    await logText(page, '"FuncID:202"');
+    await expect.poll(() => dialogs.length, { timeout: 10000 }).toBe(2);
+    expect(dialogs[0]).toContain("操作类别：");
+    expect(dialogs[1]).not.toBe("");
+  } finally {
+    await page.close();
+  }
+});
