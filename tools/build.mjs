@@ -4,6 +4,7 @@ import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } fro
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import * as esbuild from "esbuild";
+import { writeSheets } from "./themes.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const src = join(root, "src");
@@ -99,6 +100,7 @@ async function build() {
   cpSync(join(src, "frame/index.html"), join(wt, "index.html"));
   cpSync(join(src, "frame/blank.html"), join(wt, "blank.html"));
   if (existsSync(join(src, "css"))) cpSync(join(src, "css"), join(wt, "css"), { recursive: true });
+  writeSheets(join(wt, "css"));
   if (existsSync(join(src, "images"))) cpSync(join(src, "images"), join(wt, "images"), { recursive: true });
 
   // Screens: markup rendered at build time, a small script per page at run time.

@@ -1,5 +1,5 @@
-/** Types of tools/themes.mjs, for the test that compares the committed sheets with the template. */
-export const CSS_DIR: string;
+/** Types of tools/themes.mjs, for its test. */
 export const OVERLAY: string;
 export const THEMES: ReadonlyArray<{ name: string; about: string }>;
 export function renderSheets(): Record<string, string>;
+export function writeSheets(folder: string): string[];

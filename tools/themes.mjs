@@ -1,15 +1,11 @@
-// Writes the six theme sheets and the loading sheet into src/css from one template:
-// the rules are written once below; a theme only brings its colours and the
-// few sizes in which the sheets differ.
+// Makes the six theme sheets and the loading sheet from one template: the rules are
+// written once below; a theme only brings its colours and the few sizes in which the
+// sheets differ. The build writes them into the asset folder's css/.
 //
-//   node tools/themes.mjs          writes src/css/<theme>.css and src/css/loading.css
-//   node tools/themes.mjs --check  exits 1 when a committed sheet differs from the template
-import { readFileSync, writeFileSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+//   node tools/themes.mjs <folder>   writes <theme>.css and loading.css into the folder
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-export const CSS_DIR = join(root, "src", "css");
 
 /** Colours of a light theme; each theme overrides what its name says. */
 const light = {
@@ -633,22 +629,19 @@ export function renderSheets() {
   return out;
 }
 
-function main(args) {
+/** Writes every sheet into a folder. */
+export function writeSheets(folder) {
+  mkdirSync(folder, { recursive: true });
   const sheets = renderSheets();
-  if (args.includes("--check")) {
-    const stale = Object.entries(sheets).filter(([file, text]) => {
-      try {
-        return readFileSync(join(CSS_DIR, file), "utf8") !== text;
-      } catch {
-        return true;
-      }
-    });
-    for (const [file] of stale) console.error(`src/css/${file} differs from tools/themes.mjs`);
-    process.exit(stale.length ? 1 : 0);
-  }
-  for (const [file, text] of Object.entries(sheets)) writeFileSync(join(CSS_DIR, file), text);
-  console.log(`wrote ${Object.keys(sheets).length} sheets into src/css/`);
+  for (const [file, text] of Object.entries(sheets)) writeFileSync(join(folder, file), text);
+  return Object.keys(sheets);
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url))
-  main(process.argv.slice(2));
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const folder = process.argv[2];
+  if (!folder) {
+    console.error("usage: node tools/themes.mjs <folder>");
+    process.exit(2);
+  }
+  console.log(`wrote ${writeSheets(folder).length} sheets into ${folder}`);
+}

@@ -1,10 +1,7 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { describe, expect, test } from "vitest";
-import { CSS_DIR, OVERLAY, renderSheets, THEMES } from "./themes.mjs";
+import { OVERLAY, renderSheets, THEMES } from "./themes.mjs";
 
 const sheets = renderSheets();
-const committed = (file: string) => readFileSync(join(CSS_DIR, file), "utf8");
 
 describe("theme sheets made by tools/themes.mjs", () => {
   test("the six themes, and loading", () => {
@@ -17,10 +14,6 @@ describe("theme sheets made by tools/themes.mjs", () => {
       "blue_white",
     ]);
     expect(Object.keys(sheets).sort()).toEqual([...THEMES.map((t) => `${t.name}.css`), "loading.css"].sort());
-  });
-
-  test.each(Object.keys(sheets))("src/css/%s is what the template makes (run node tools/themes.mjs)", (f) => {
-    expect(committed(f)).toBe(sheets[f]);
   });
 
   test("loading.css holds the overlay rules alone, and every theme holds the same rules", () => {
