@@ -1,7 +1,7 @@
 import { Return_BZ } from "./codes";
 import type { Page } from "./context";
 import { layoutList } from "./list-layout";
-import type { Reply_Table, Row } from "./reply";
+import { isRecord, type Reply_Table, type Row, valueText } from "./reply";
 import { scrollToTop, Toggle } from "./widgets";
 
 export const NO_DATA_TEXT = "未查询到数据...";
@@ -56,17 +56,9 @@ type Rec = Record<string, unknown>;
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
-function isRecord(v: unknown): v is Rec {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
 /** A field of a row as text; a field the row lacks is empty. */
 function field(row: Rec, key: string): string {
-  if (!own(row, key)) return "";
-  const v = row[key];
-  if (typeof v === "string") return v;
-  if (v === null || v === undefined) return "";
-  return typeof v === "object" ? JSON.stringify(v) : String(v);
+  return own(row, key) ? valueText(row[key]) : "";
 }
 
 function shownText(row: Rec, key: string): string {

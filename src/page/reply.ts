@@ -2,8 +2,14 @@
 export type Row = Record<string, string>;
 export type Reply_Table = Row[];
 
-function isRecord(v: unknown): v is Record<string, unknown> {
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** A value of a reply as text: nothing is empty, a structure is written as JSON. */
+export function valueText(x: unknown): string {
+  if (typeof x === "string") return x;
+  return x === null || x === undefined ? "" : typeof x === "object" ? JSON.stringify(x) : String(x);
 }
 
 const own = (row: Row, key: string): string | undefined =>
@@ -12,10 +18,7 @@ const own = (row: Row, key: string): string | undefined =>
 function asRow(v: unknown): Row {
   const row: Row = {};
   if (!isRecord(v)) return row;
-  for (const k of Object.keys(v)) {
-    const x = v[k];
-    row[k] = x === null || x === undefined ? "" : typeof x === "object" ? JSON.stringify(x) : String(x);
-  }
+  for (const k of Object.keys(v)) row[k] = valueText(v[k]);
   return row;
 }
 
