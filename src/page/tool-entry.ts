@@ -1,5 +1,7 @@
 // The shared page script: everything the frame and the business pages share, under one global.
 
+export * from "../flows/basket-codes";
+export * from "../flows/basket-form";
 export * from "../flows/date-query-view";
 export * from "../flows/list-page";
 export * from "../flows/order-entry";
@@ -11,6 +13,7 @@ export * from "./cmd-sel";
 export * from "./codes";
 export * from "./context";
 export * from "./date-picker";
+export * from "./decimal";
 export * from "./fast-tap";
 export * from "./field-list";
 export * from "./list-layout";
