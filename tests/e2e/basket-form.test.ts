@@ -432,7 +432,6 @@ describe("basket forms and bad replies", () => {
     await choose(host, "zhdm_sel", "P3");
     const components = await host.waitForRequest("3054");
     await host.deliver(components, { error: "组合不存在" });
-    expect(sentAfter(host, components)).toEqual([]);
     await host.deliver(components, { table: COMPONENTS });
     await host.deliver(components, { table: COMPONENTS });
     await host.waitForRequest("110", 2);
@@ -456,6 +455,8 @@ describe("basket forms and bad replies", () => {
       "操作类别：组合卖出\n组合代码：P3\n最新价格：7924.500\n卖出数量：1\n",
       "错误信息：非交易时间",
     ]);
+    // No 110 after the failed components reply, one after each of the two good ones.
+    expect(host.requests.map((r) => r.funcid)).toEqual(["3056", "3054", "110", "110", "3052"]);
     expect(seen.errors).toEqual([]);
   });
 });
