@@ -405,15 +405,15 @@ function basketHoldings(): Answer {
   return {
     table: table(
       [
-        ["F142", "委托日期"],
-        ["F606", "批次号"],
         ["F638", "组合代码"],
         ["F639", "组合名称"],
+        ["F413", "当前数量"],
+        ["F5851", "可用数量"],
         ["F527", "买入均价"],
         ["F391", "产品代码"],
         ["F392", "产品名称"],
-        ["F413", "当前数量"],
-        ["F5851", "可用数量"],
+        ["F142", "委托日期"],
+        ["F606", "批次号"],
       ],
       BASKET_HOLDINGS.map(([batch, date, code, units, sellable]) => {
         const p = portfolioOf(code);
