@@ -19,6 +19,15 @@ export interface BasketRequest {
   fields: Pairs;
 }
 
+/** The function numbers of the basket business (110 in its basket use). */
+export const BASKET_FUNC = {
+  order: "3052",
+  components: "3054",
+  holdings: "3056",
+  products: "3064",
+  quantity: "110",
+} as const;
+
 /** The operation flags that lead a batch list. */
 export const BUY_FLAG = "0";
 export const SELL_FLAG = "1";
@@ -26,7 +35,7 @@ export const SELL_FLAG = "1";
 export const basketRequest = {
   /** products and their portfolios on offer: one row per portfolio */
   products: (wtfs: string): BasketRequest => ({
-    funcid: "3064",
+    funcid: BASKET_FUNC.products,
     fields: [
       ["F110", wtfs],
       ["F1207", "0"],
@@ -34,7 +43,7 @@ export const basketRequest = {
   }),
   /** the component stocks of one portfolio */
   components: (wtfs: string, portfolio: string): BasketRequest => ({
-    funcid: "3054",
+    funcid: BASKET_FUNC.components,
     fields: [
       ["F110", wtfs],
       ["F613", portfolio],
@@ -43,12 +52,12 @@ export const basketRequest = {
   }),
   /** the customer's holdings, one row per batch; the sell form asks with F113 "4", the queries without */
   holdings: (wtfs: string, f113?: string): BasketRequest => ({
-    funcid: "3056",
+    funcid: BASKET_FUNC.holdings,
     fields: [["F110", wtfs], ...(f113 === undefined ? [] : [["F113", f113] as const]), ["F1207", "0"]],
   }),
   /** buyable units, available funds and the amount of `units` units */
   buyQuantity: (wtfs: string, portfolio: string, units: string): BasketRequest => ({
-    funcid: "110",
+    funcid: BASKET_FUNC.quantity,
     fields: [
       ["F110", wtfs],
       ["F140", portfolio],
@@ -59,7 +68,7 @@ export const basketRequest = {
   }),
   /** sellable units */
   sellQuantity: (wtfs: string, portfolio: string): BasketRequest => ({
-    funcid: "110",
+    funcid: BASKET_FUNC.quantity,
     fields: [
       ["F110", wtfs],
       ["F140", portfolio],
@@ -69,7 +78,7 @@ export const basketRequest = {
   }),
   /** the basket order, buy or sell by its batch list */
   order: (wtfs: string, batchList: string, portfolio: string, units: string): BasketRequest => ({
-    funcid: "3052",
+    funcid: BASKET_FUNC.order,
     fields: [
       ["F110", wtfs],
       ["F606", batchList],

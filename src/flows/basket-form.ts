@@ -14,7 +14,7 @@ import {
 } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { firstRow, type Reply_Table, Return_Reply, valueText } from "../page/reply";
-import { Basket_Value, type BasketRequest, basketRequest, sendBasket } from "./basket-codes";
+import { BASKET_FUNC, Basket_Value, type BasketRequest, basketRequest, sendBasket } from "./basket-codes";
 import { bindTabs, onClick, oneList } from "./list-page";
 
 /** The parameters that make one basket form. */
@@ -71,7 +71,12 @@ export function basketMarkup(p: BasketFormParams): PageMarkup {
     ...amountRows(row("可用资金：", readonly(ID.funds)), row("委托金额：", readonly(ID.amount))),
     row(`可${p.verb.charAt(0)}数量：`, readonly(ID.limit)),
     row(`${p.verb}数量：`, `<input type="number" id="${ID.quantity}">`),
-    ...amountRows(row("注：", `<span style="display:block;max-width:320px;color:red;white-space:normal">${esc(MARKET_ORDER_NOTE)}</span>`)),
+    ...amountRows(
+      row(
+        "注：",
+        `<span style="display:block;max-width:320px;color:red;white-space:normal">${esc(MARKET_ORDER_NOTE)}</span>`,
+      ),
+    ),
   ];
   const caption = `${esc(p.verb.charAt(0))}${GAP}${esc(p.verb.charAt(1))}`;
   return {
@@ -251,13 +256,13 @@ export function startBasketForm(win: Window, p: BasketFormParams): BasketForm {
       const select = page.el<HTMLSelectElement>(ID.product);
       if (select && again >= 0) select.selectedIndex = again + 1;
       else if (kept !== undefined) form.Cpdm_Change();
-    } else if (funcid === "3054") {
+    } else if (funcid === BASKET_FUNC.components) {
       list.draw(table);
       c.set(ID.value, Basket_Value(table));
       // The amount asked for is that of the quantity typed, one unit when there is none.
       const typed = c.get(ID.quantity);
       send(p.quantity(wtfs, portfolio(), p.amount && typed !== "" ? typed : "1"));
-    } else if (funcid === "110") {
+    } else if (funcid === BASKET_FUNC.quantity) {
       const row = firstRow(table);
       if (!row) return;
       const shown = (key: string) => valueText(row[key]) || "0";
