@@ -138,4 +138,29 @@ describe("basket holdings and product queries", () => {
     expect(host.dialogTexts).toEqual(["错误信息：查询失败", "框架ID不同"]);
     expect(host.scriptErrors).toEqual([]);
   });
+
+  test("the asset query: a key cell of either list asks for nothing; 刷新 on tab 2 asks for both and stays", async () => {
+    const server = new TradingServer()
+      .on("104", {
+        table: table(
+          [
+            ["F132", "币种"],
+            ["F301", "可用资金"],
+          ],
+          [{ F132: "0", F301: "1.00" }],
+        ),
+      })
+      .on("3056", { table: PORTFOLIOS });
+    const host = await h.open({ platform: "iphone", server, src: "lmzh/lmzccx.html" });
+    await host.waitForRequest("3056");
+    await host.settle();
+    await press(host, "#li_100000 .li_divL >> nth=0");
+    await press(host, "#tab2");
+    await press(host, "#li_2 .li_divL >> nth=0");
+    await press(host, "#tab3");
+    await host.waitForRequest("3056", 2);
+    expect(host.requests.map((r) => r.funcid)).toEqual(["104", "3056", "104", "3056"]);
+    expect(await tabState(host.business)).toEqual({ current: ["tab2"], refresh: true, body: ["tabdiv2"] });
+    expect((await rowTexts(host.business, 100000))[0]).toBe("人民币");
+  });
 });
