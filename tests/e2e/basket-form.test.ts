@@ -287,7 +287,7 @@ describe("basket buy", () => {
     expect(await overlayShown(host.business)).toBe(false);
   });
 
-  test("a quantity typed before a portfolio asks with an empty code; 刷新 with none chosen sends an empty F613", async () => {
+  test("a quantity typed before a portfolio asks with an empty code, erased with an empty F949; 刷新 with none chosen sends an empty F613", async () => {
     const server = new TradingServer().on("3064", { table: OFFER }).otherwise({ hold: true });
     const { host } = await openForm("zhmr", "android", server);
     await host.waitForRequest("3064");
@@ -295,6 +295,13 @@ describe("basket buy", () => {
     await typeQuantity(host, "3");
     const early = await host.waitForRequest("110");
     expect(early.fields).toEqual([wtfs, ["F140", ""], ["F130", "0"], ["F949", "3"], ["F113", "4"]]);
+    await host.deliver(early, { table: quantity("1", "10", "30") });
+    // Erased: 110 asks with an empty F949, and its reply leaves the amount as it was.
+    await host.business.locator("#sl_txt").press("Backspace");
+    const erased = await host.waitForRequest("110", 2);
+    expect(erased.fields[3]).toEqual(["F949", ""]);
+    await host.deliver(erased, { table: quantity("2", "20", "99") });
+    expect(await values(host, BUY_FIELDS)).toEqual(["", "20", "30", "2", ""]);
     await press(host, "#tab2");
     await press(host, "#tab3");
     expect((await host.waitForRequest("3054")).fields).toEqual([wtfs, ["F613", ""], ["F1207", "0"]]);
