@@ -107,9 +107,9 @@ function renderBench({ table, runs }) {
   const keys = ["F140", "F141"];
   const names = { 0: "人民币", 1: "美元", 2: "港币" };
   const shown = (k, row) => (k === "F132" ? (names[row[k]] ?? "") : (row[k] ?? ""));
-  // A function of the shared bundles, wherever the build put it.
+  // A function of the shared scripts, wherever the build put it: tool_js or a shared bundle.
   function sharedExport(name) {
-    for (const g of Object.keys(w).filter((k) => k.startsWith("__wt_"))) {
+    for (const g of Object.keys(w).filter((k) => k === "__wt" || k.startsWith("__wt_"))) {
       for (const ns of Object.values(w[g])) if (typeof ns?.[name] === "function") return ns[name];
     }
     throw new Error(`no shared bundle offers ${name}`);
