@@ -85,12 +85,6 @@ function rowTap(page: Page, q: RowQuery): TapAction {
   });
 }
 
-/** 刷新 of a page whose list 2 follows a list-1 row: list 1 again, and back to tab 1. */
-export function refreshToList1(q: TwoListQueries, page: Page): void {
-  q.Query1();
-  showTab(page, 1);
-}
-
 /** Runs a two-list page: one list per tab, each reply routed to its list by function number. */
 export function runTwoList(o: TwoListOptions, win: Window = window): TwoListPage {
   const page = Page_Prologue(win);

@@ -6,6 +6,6 @@ export default twoListPage({
   title: "Lumo资产（查询）",
   tabs: ["资金余额", "Lumo资产"],
   query1: fundBalance("0"),
-  query2: asked((wtfs) => basketRequest.holdings(wtfs)),
+  query2: asked(basketRequest.holdings),
   list1Funcid: "104",
 });

@@ -1,12 +1,4 @@
-import { basketRequest, buyBatchList } from "../../flows/basket-codes";
 import { basketForm } from "../../flows/basket-form";
+import { basketBuy } from "../basket";
 
-export default basketForm({
-  title: "组合买入",
-  verb: "买入",
-  source: basketRequest.products,
-  onePerPortfolio: false,
-  amount: true,
-  quantity: basketRequest.buyQuantity,
-  batchList: buyBatchList,
-});
+export default basketForm(basketBuy);
