@@ -1,5 +1,6 @@
 // Screenshots of pages through the preview, for looking at them: node tools/preview/shots.mjs
 //   [--pages a,b] [--themes x,y] [--platforms android,ipad] [--out folder] [--tab2] [--open-row]
+//   [--click selector]   (a control of the page to tap before the picture, e.g. a date field)
 // Writes one PNG of the web view per page, platform and theme (build/shots/ by default).
 import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -16,6 +17,7 @@ const { values: opt } = parseArgs({
     out: { type: "string", default: "build/shots" },
     tab2: { type: "boolean", default: false },
     "open-row": { type: "boolean", default: false },
+    click: { type: "string" },
   },
 });
 const list = (v, all) => (v ? v.split(",").filter(Boolean) : all);
@@ -47,13 +49,14 @@ try {
               .locator("#tab2")
               .click({ timeout: 2000 })
               .catch(() => {});
-          await tab.waitForTimeout(700);
+          await tab.waitForTimeout(1000);
           if (opt["open-row"])
             await b
               .locator("[id^=detailButton1]")
               .first()
               .click({ timeout: 2000 })
               .catch(() => {});
+          if (opt.click) await b.locator(opt.click).first().click({ timeout: 2000 });
         }
         await tab.waitForTimeout(400);
         const file = join(out, `${platform}-${theme}-${p.replaceAll("/", "_").replace(/\.html$/, "")}.png`);
