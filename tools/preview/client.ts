@@ -303,7 +303,9 @@ function receive(msg: ShimMessage): void {
   }
   const name = read.startup ?? "";
   if (state.top) {
-    log("note", `${name}: a call to the host from ${state.top}; the preview answers nothing`);
+    // the shim itself gives GetJyRec's text: what the preview put into the page for getJsData()
+    const given = name === "GetJyRec" ? `, which gives ${show(frameWindow()?.__simJyRec ?? "")}` : "";
+    log("note", `${name}: a call to the host from ${state.top}${given}`);
     return;
   }
   if (name === "Get_Hidden") {
