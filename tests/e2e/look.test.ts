@@ -138,7 +138,7 @@ const PICKER: Array<[string, string]> = [
 ];
 
 describe.each(NAMES)("theme %s at 360 px", (theme) => {
-  test("texts and buttons meet 4.5:1, the tick 3:1, the date picker too", async () => {
+  test("texts and buttons meet 4.5:1 (the tick 3:1, the date picker too); taps are taken over 40 px", async () => {
     const host = await openInTheme(theme);
     const b = host.business;
     const page = await contrasts(b, [...TEXTS, ["tick (a large glyph)", "#t_check", "::after"]]);
@@ -159,11 +159,12 @@ describe.each(NAMES)("theme %s at 360 px", (theme) => {
       getComputedStyle(document.querySelector(".tb")!).backgroundColor,
     ]);
     expect(dialog).toBe(panel);
-  });
+    await b.click(".dp-cancel");
+    await b.waitForSelector(".dp-mask", { state: "detached" });
+    await b.click("#tab2");
+    await b.waitForSelector("#li_2", { state: "visible" });
 
-  test("the detail toggle is drawn 18 × 18 and taken over 40 × 40; row cells over 40 px of height", async () => {
-    const host = await openInTheme(theme);
-    const b = host.business;
+    // What a finger taps: the detail toggle drawn 18 × 18 and taken over 40 × 40, row cells over 40 px of height.
     const m = await b.evaluate(() => {
       const rect = (el: Element) => {
         const r = el.getBoundingClientRect();
