@@ -407,7 +407,8 @@ function showPageControls(): void {
   ui.topPageHint.hidden = state.top === null;
   ui.news.hidden = state.top !== NEWS_PAGE;
   ui.jstest.hidden = state.top !== TEST_PAGE;
-  ui.page.value = state.top ? TOP_PREFIX + state.top : pagePath(ui.address.value.trim());
+  if (state.top) ui.page.value = TOP_PREFIX + state.top;
+  else syncPicker();
 }
 
 function sendArticle(): void {
