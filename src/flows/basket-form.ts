@@ -71,12 +71,7 @@ export function basketMarkup(p: BasketFormParams): PageMarkup {
     ...amountRows(row("可用资金：", readonly(ID.funds)), row("委托金额：", readonly(ID.amount))),
     row(`可${p.verb.charAt(0)}数量：`, readonly(ID.limit)),
     row(`${p.verb}数量：`, `<input type="number" id="${ID.quantity}">`),
-    ...amountRows(
-      row(
-        "注：",
-        `<span style="display:block;max-width:320px;color:red;white-space:normal">${esc(MARKET_ORDER_NOTE)}</span>`,
-      ),
-    ),
+    ...amountRows(row("注：", `<span class="note">${esc(MARKET_ORDER_NOTE)}</span>`)),
   ];
   const caption = `${esc(p.verb.charAt(0))}${GAP}${esc(p.verb.charAt(1))}`;
   return {
