@@ -15,6 +15,15 @@ export const REPO_LIST = {
   resultOrder: "before",
 } as const satisfies Partial<RowActionParams>;
 
+/** The booking lists: 刷新 alone in the header, guarded deal rows, their own question, "P" after a result. */
+export const BOOKING = {
+  dataTab: false,
+  guard: true,
+  question: "您确定终止吗？",
+  rowFields: DEAL,
+  refreshStart: "P",
+} as const satisfies Partial<RowActionParams>;
+
 /** 2002 on a deal: the order channel, the action code, then the row's fields (and any more). */
 export function dealAction(
   code: string,

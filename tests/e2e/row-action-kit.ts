@@ -43,6 +43,20 @@ const ORDER_COLUMNS: RowActionCase["columns"] = [
   ["F1213", "保留信息", false],
 ];
 
+const DEAL_COLUMNS: RowActionCase["columns"] = [
+  ["F391", "产品代码"],
+  ["F392", "产品名称"],
+  ["F154", "成交金额"],
+  ["F150", "成交日期"],
+  ["F155", "成交编号"],
+  ["F1199", "到期日"],
+  ["F5516", "到期年收益率(%)"],
+  ["F5517", "提前购回年收益率(%)"],
+  ["F147", "状态说明"],
+  ["F1213", "保留信息", false],
+];
+const DEAL = ["F391", "F150", "F155"];
+
 const repo = (c: Omit<RowActionCase, "action" | "tabs"> & { tabs?: string[] }): RowActionCase => ({
   tabs: ["数据", "刷新"],
   action: "2002",
@@ -60,6 +74,54 @@ export const CASES: RowActionCase[] = [
     refreshStart: "0",
     overlayKept: false,
     columns: ORDER_COLUMNS,
+  }),
+  repo({
+    src: "bjhg/tqgh",
+    title: "提前购回",
+    list: "2012",
+    guard: false,
+    question: "您确定撤销吗？",
+    fields: (r) => [W, ["F115", "1"], ...v(r, DEAL)],
+    refreshStart: "0",
+    overlayKept: false,
+    columns: DEAL_COLUMNS,
+  }),
+  repo({
+    // The 2028 layout carries no F146 or F127: they go out as empty text.
+    src: "bjhg/zzxz",
+    title: "终止续作",
+    list: "2028",
+    guard: false,
+    question: "您确定撤销吗？",
+    fields: (r) => [W, ["F115", "4"], ...v(r, [...DEAL, "F146", "F127"])],
+    refreshStart: "0",
+    overlayKept: false,
+    columns: DEAL_COLUMNS,
+  }),
+  repo({
+    src: "bjhg/yytqgh",
+    title: "预约提前回购",
+    tabs: ["刷新"],
+    list: "2030",
+    guard: true,
+    question: "您确定终止吗？",
+    fields: (r, date) => [W, ["F115", "5"], ...v(r, DEAL), ["F127", date]],
+    refreshStart: "P",
+    overlayKept: true,
+    columns: DEAL_COLUMNS,
+    dateField: "yyrq_txt",
+  }),
+  repo({
+    src: "bjhg/cxyy",
+    title: "撤销预约",
+    tabs: ["刷新"],
+    list: "2032",
+    guard: true,
+    question: "您确定终止吗？",
+    fields: (r) => [W, ["F115", "6"], ...v(r, DEAL)],
+    refreshStart: "P",
+    overlayKept: false,
+    columns: DEAL_COLUMNS,
   }),
 ];
 

@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { openAt } from "../host/clock";
 import { TradingServer, useHarness } from "../host/sim-host";
 import {
   byPage,
@@ -166,4 +167,55 @@ describe("row-action lists", () => {
     expect(await f.locator("#detailDiv22").isVisible()).toBe(true);
     expect(host.dialogs).toEqual([]);
   });
+
+  test.each(["android", "iphone"] as const)(
+    "bjhg/yytqgh on %s: the header date starts at the day of loading, a picked date goes out as eight digits",
+    async (platform) => {
+      const c = byPage("bjhg/yytqgh");
+      const host = await openAt(h, new Date(2024, 0, 10, 23, 59, 59, 500), {
+        platform,
+        src: `${c.src}.html`,
+        server: heldServer(c),
+      });
+      const f = host.business;
+      const rows = listRows(c);
+      await host.deliver(await host.waitForRequest(c.list), { table: listReply(c, rows) });
+      expect(await f.locator("#menu_all").textContent()).toBe("刷新预约日期：");
+      expect(await f.locator("#yyrq_txt").inputValue()).toBe("2024-01-10");
+
+      // Used after midnight: still the day of loading.
+      await f.evaluate(() => new Promise((ok) => setTimeout(ok, 1200)));
+      await tapRow(host, 2);
+      const first = await host.waitForRequest(c.action);
+      expect(first.fields.at(-1)).toEqual(["F127", "20240110"]);
+      await host.deliver(first, { table: RESULT });
+      await host.deliver(await host.waitForRequest(c.list, 2), { table: listReply(c, rows) });
+
+      await f.locator("#yyrq_txt").click();
+      await f.locator(".dp-wheel-1 .wheel-item", { hasText: "2025年" }).click();
+      // The year wheel comes to rest on the tapped line.
+      const year = () =>
+        f.$eval(".dp-wheel-1 ul", (ul) => {
+          const y = new DOMMatrixReadOnly(getComputedStyle(ul).transform).m42;
+          const line = Math.round(-y / (ul.firstElementChild as HTMLElement).offsetHeight);
+          return parseFloat((ul as HTMLElement).style.transitionDuration || "0") > 0
+            ? ""
+            : ul.children[line]?.textContent;
+        });
+      await expect.poll(year, { timeout: 4000 }).toBe("2025年");
+      await f.locator(".dp-ok").click();
+      await expect.poll(() => f.locator("#yyrq_txt").inputValue()).toBe("2025-01-10");
+      // Changing the date sends nothing.
+      expect(host.requests.length).toBe(3);
+      await tapRow(host, 2);
+      expect((await host.waitForRequest(c.action, 2)).fields.at(-1)).toEqual(["F127", "20250110"]);
+      await host.deliver(host.sent(c.action)[1], { error: "x" });
+      await f.locator("#yyrq_txt").evaluate((e) => {
+        (e as HTMLInputElement).value = "";
+      });
+      await tapRow(host, 2);
+      expect((await host.waitForRequest(c.action, 3)).fields.at(-1)).toEqual(["F127", ""]);
+      expect(host.scriptErrors).toEqual([]);
+    },
+  );
 });
