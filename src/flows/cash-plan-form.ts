@@ -13,7 +13,7 @@ import {
 } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { firstRow, Return_Reply } from "../page/reply";
-import { showTab } from "../page/widgets";
+import { controlText, showTab } from "../page/widgets";
 import { bindTabs, onClick, oneList } from "./list-page";
 
 export const LOOKUP_FUNCID = "2218";
@@ -116,12 +116,7 @@ export function startCashPlanForm(win: Window, p: CashPlanParams): CashPlanForm 
   let _cpgsdm = "0";
   let _grzdzj = "0";
   const control = (id: string) => page.el<HTMLInputElement | HTMLSelectElement>(id);
-  const value = (id: string) => {
-    const c = control(id);
-    if (!c) return "";
-    // A numeric input that holds no valid number reads as empty.
-    return c.type === "number" && c.validity.badInput ? "" : c.value;
-  };
+  const value = (id: string) => controlText(control(id));
   const set = (id: string, v: string) => {
     const c = control(id);
     if (c) c.value = v;

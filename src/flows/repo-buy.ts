@@ -15,7 +15,7 @@ import {
 } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { firstRow, type Reply_Table, Return_Reply, type Row } from "../page/reply";
-import { getNowFormatDate, showTab } from "../page/widgets";
+import { controlText, getNowFormatDate, showTab } from "../page/widgets";
 import { bindTabs, listQuery, onClick, oneList } from "./list-page";
 import { Insert_txt } from "./order-accounts";
 
@@ -114,12 +114,7 @@ export function startRepoBuy(win: Window, p: RepoBuyParams): RepoBuy {
   });
   const input = (id: string) => page.el<HTMLInputElement>(id);
   const select = (id: string) => page.el<HTMLSelectElement>(id);
-  const text = (id: string) => {
-    const c = input(id);
-    if (!c) return "";
-    // A numeric input that holds no valid number reads as empty.
-    return c.type === "number" && c.validity.badInput ? "" : c.value;
-  };
+  const text = (id: string) => controlText(input(id));
   const show = (id: string, on: boolean) => {
     const row = page.el(id);
     if (row) row.style.display = on ? "" : "none";
