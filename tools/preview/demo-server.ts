@@ -9,6 +9,7 @@ import {
   TradingServer,
   table,
 } from "../../tests/host/trading-server";
+import { answerBasket } from "./demo-basket";
 import { answerRepoAndCashPlan } from "./demo-repo";
 
 /** The value of a request field, or "" when the page did not send it. */
@@ -305,163 +306,6 @@ function maximum(req: TradingRequest): Answer {
   return { table: table([["F201", "最大数量"]], [{ F201: String(max) }]) };
 }
 
-// ---- Lumo basket business: products and portfolios, components, holdings, units and amounts.
-
-const BASKET_PORTFOLIOS: Array<[product: string, productName: string, code: string, name: string]> = [
-  ["LM01", "稳健-价值组合", "ZH0001", "蓝筹红利"],
-  ["LM01", "稳健-价值组合", "ZH0002", "低波消费"],
-  ["LM02", "成长组合", "ZH0101", "科技成长"],
-];
-
-const BASKET_COMPONENTS: Record<string, Array<[code: string, shares: string, price: string]>> = {
-  ZH0001: [
-    ["600036", "200", "33.450"],
-    ["601318", "100", "45.120"],
-    ["000001", "300", "11.030"],
-  ],
-  ZH0002: [
-    ["000002", "200", "8.760"],
-    ["600036", "100.5", "33.450"],
-  ],
-  ZH0101: [
-    ["159915", "1000", "2.405"],
-    ["510300", "500", "3.912"],
-  ],
-};
-
-const BASKET_HOLDINGS: Array<[batch: string, date: string, code: string, units: number, sellable: number]> = [
-  ["20250001", "20250103", "ZH0001", 3, 3],
-  ["20250002", "20250210", "ZH0001", 2, 1],
-  ["20250007", "20250312", "ZH0101", 5, 5],
-];
-
-const portfolioOf = (code: string) => BASKET_PORTFOLIOS.find((p) => p[2] === code);
-
-/** One unit of a portfolio at the demo prices, in fen. */
-function unitFen(code: string): number {
-  return (
-    (BASKET_COMPONENTS[code] ?? []).reduce(
-      (sum, [, shares, price]) => sum + Math.floor(Number(shares)) * Math.round(Number(price) * 1000),
-      0,
-    ) / 10
-  );
-}
-
-function basketProducts(): Answer {
-  return {
-    table: table(
-      [
-        ["F391", "产品代码"],
-        ["F392", "产品名称"],
-        ["F638", "组合代码"],
-        ["F639", "组合名称"],
-        ["F126", "开始日期"],
-        ["F127", "结束日期"],
-        ["F634", "开始时间"],
-        ["F635", "结束时间"],
-        ["F234", "类型", false],
-      ],
-      BASKET_PORTFOLIOS.map(([product, productName, code, name]) => ({
-        F391: product,
-        F392: productName,
-        F638: code,
-        F639: name,
-        F126: "20250101",
-        F127: "20251231",
-        F634: "093000",
-        F635: "150000",
-        F234: "1",
-      })),
-    ),
-  };
-}
-
-function basketComponents(req: TradingRequest): Answer {
-  const code = field(req, "F613");
-  return {
-    table: table(
-      [
-        ["F140", "证券代码"],
-        ["F5595", "成份股名称"],
-        ["F5677", "成份股数量"],
-        ["F203", "最新价"],
-        ["F101", "交易所"],
-        ["F638", "组合代码"],
-        ["F639", "组合名称"],
-      ],
-      (BASKET_COMPONENTS[code] ?? []).map(([stock, shares, price]) => ({
-        F140: stock,
-        F5595: nameOf(stock),
-        F5677: shares,
-        F203: price,
-        F101: accountTypeOf(stock) === "1" ? "上海" : "深圳",
-        F638: code,
-        F639: portfolioOf(code)?.[3] ?? "",
-      })),
-    ),
-  };
-}
-
-function basketHoldings(): Answer {
-  return {
-    table: table(
-      [
-        ["F638", "组合代码"],
-        ["F639", "组合名称"],
-        ["F413", "当前数量"],
-        ["F5851", "可用数量"],
-        ["F527", "买入均价"],
-        ["F391", "产品代码"],
-        ["F392", "产品名称"],
-        ["F142", "委托日期"],
-        ["F606", "批次号"],
-      ],
-      BASKET_HOLDINGS.map(([batch, date, code, units, sellable]) => {
-        const p = portfolioOf(code);
-        return {
-          F142: date,
-          F606: batch,
-          F638: code,
-          F639: p?.[3] ?? "",
-          F527: (unitFen(code) / 100).toFixed(2),
-          F391: p?.[0] ?? "",
-          F392: p?.[1] ?? "",
-          F413: String(units),
-          F5851: String(sellable),
-        };
-      }),
-    ),
-  };
-}
-
-/** 110 in its basket use (F113 "4" buy, "5" sell), or null for any other 110. */
-function basketQuantity(req: TradingRequest): Answer | null {
-  const use = field(req, "F113");
-  if (use !== "4" && use !== "5") return null;
-  const code = field(req, "F140");
-  const unit = unitFen(code);
-  const fundsFen = 12500000;
-  const sellable = BASKET_HOLDINGS.filter((h) => h[2] === code).reduce((n, h) => n + h[4], 0);
-  const units = Number(field(req, "F949"));
-  const amount = Number.isFinite(units) && units > 0 ? ((units * unit) / 100).toFixed(2) : "0.00";
-  return {
-    table: table(
-      [
-        ["F201", "最大数量"],
-        ["F301", "可用资金"],
-        ["F145", "委托金额"],
-      ],
-      [
-        {
-          F201: String(use === "5" ? sellable : unit > 0 ? Math.floor(fundsFen / unit) : 0),
-          F301: (fundsFen / 100).toFixed(2),
-          F145: use === "4" ? amount : "",
-        },
-      ],
-    ),
-  };
-}
-
 /** The demo server: one instance per preview, so order numbers run on. */
 export function demoServer(): TradingServer {
   let orderNo = 1000;
@@ -474,19 +318,7 @@ export function demoServer(): TradingServer {
     .on("952", bankFlows)
     .on("102", quote)
     .on("1124", securityInfo)
-    .on("110", (req) => basketQuantity(req) ?? maximum(req))
-    .on("3064", basketProducts)
-    .on("3054", basketComponents)
-    .on("3056", basketHoldings)
-    .on("3052", () => ({
-      table: table(
-        [
-          ["F146", "合同号"],
-          ["F149", "返回信息"],
-        ],
-        [{ F146: contract(), F149: "组合委托已提交" }],
-      ),
-    }))
+    .on("110", maximum)
     .on("202", () => ({
       table: table(
         [
@@ -497,6 +329,7 @@ export function demoServer(): TradingServer {
       ),
     }));
   answerRepoAndCashPlan(server, contract);
+  answerBasket(server, contract, maximum);
   server.otherwise((req) => {
     if (req.fields.some(([k]) => k === "F126" || k === "F127")) return datedRecords(req);
     const row: Row = { F146: contract(), F149: `演示回复（功能号 ${req.funcid}）` };
