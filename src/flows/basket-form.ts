@@ -14,6 +14,7 @@ import {
 } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { firstRow, type Reply_Table, Return_Reply, valueText } from "../page/reply";
+import { controlText } from "../page/widgets";
 import { BASKET_FUNC, Basket_Value, type BasketRequest, basketRequest, sendBasket } from "./basket-codes";
 import { bindTabs, onClick, oneList } from "./list-page";
 
@@ -87,7 +88,7 @@ function controls(page: Page) {
   const select = (id: string) => page.el<HTMLSelectElement>(id);
   const input = (id: string) => page.el<HTMLInputElement>(id);
   return {
-    get: (id: string) => input(id)?.value ?? "",
+    get: (id: string) => controlText(input(id)),
     set(id: string, text: string) {
       const c = input(id);
       if (c) c.value = text;
