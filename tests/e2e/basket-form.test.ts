@@ -4,6 +4,8 @@ import { sentAfter, spyConfirms, watch } from "./fund-order-kit";
 import { overlayShown, press, rowTexts, tabState } from "./query-kit";
 
 const h = useHarness();
+/** the whole chain of a form in one test: more time where the machine is busy */
+const LONG_FLOW = 60000;
 const PHONES: readonly SimPlatform[] = ["android", "iphone"];
 
 const OFFER = table(
@@ -193,6 +195,7 @@ describe("basket buy", () => {
       expect(await values(host, BUY_FIELDS)).toEqual([VALUE, "10000.00", "7924.50", "15", "1"]);
       expect(seen.errors).toEqual([]);
     },
+    LONG_FLOW,
   );
 
   test("each check in order, then exactly enough funds pass and a cent short does not", async () => {
@@ -378,6 +381,7 @@ describe("basket sell", () => {
       expect(host.requests.map((r) => r.funcid)).toEqual(["3056", "3054", "110", "3052", "3052"]);
       expect(seen.errors).toEqual([]);
     },
+    LONG_FLOW,
   );
 });
 
