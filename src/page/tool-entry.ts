@@ -1,6 +1,7 @@
 // The shared page script: everything the frame and the business pages share, under one global.
 
 export * from "../flows/date-query-view";
+export * from "../flows/etf-cancel-form";
 export * from "../flows/list-page";
 export * from "../flows/order-entry";
 export * from "../flows/query-view";
