@@ -369,7 +369,7 @@ test.each(SCREENS.map((s, i) => ({ ...s, platform: PHONES[(i + 1) % 2] })))(
     expect(host.dialogTexts).toEqual([
       "请输入ETF代码",
       s.amountMessage,
-      confirm.replaceAll("\r\n", "\n"),
+      confirm.split("\r\n").join("\n"),
       "已取消下单",
     ]);
     expect(host.requests).toEqual([]);

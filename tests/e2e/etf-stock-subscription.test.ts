@@ -235,7 +235,7 @@ test.each(PHONES)(
 test.each([
   ["etfyw/etfwxgprg.html", "android", "ETF网下股票认购"],
   ["kjkscetf/kscetfwxgprg.html", "iphone", "跨市场ETF网下股票认购"],
-] as const)("%s on %s: checks in order, declining, failed replies", async (src, platform) => {
+] as const)("%s on %s: checks in order, declining, failed replies", async (src, platform, kind) => {
   const server = new TradingServer()
     .on("1114", { error: "查询失败" })
     .on("102", { error: "代码不存在" })
@@ -267,7 +267,7 @@ test.each([
   await host.waitForDialogs(at + 6);
   expect(host.dialogTexts.slice(at + 3)).toEqual([
     "请输入认购数量",
-    expect.stringContaining("操作类别："),
+    expect.stringContaining(`操作类别：${kind}`),
     "已取消下单",
   ]);
   expect(host.sent("3000")).toEqual([]);
