@@ -128,7 +128,8 @@ export interface ConfirmDecl {
 
 /** "操作类别：" and the kind, then one line per label and value. */
 export interface ConfirmLines {
-  kind: string;
+  /** fixed, or read when the confirmation is asked (the text of a chosen operation) */
+  kind: FieldSource;
   lines: readonly FieldDecl[];
 }
 
@@ -140,6 +141,8 @@ export interface RowTapDecl {
   fill: readonly (SlotName | null)[];
   /** a tap is ignored when the field at this position holds this value */
   skip?: readonly [index: number, value: string];
+  /** what follows the fill; the quote lookup of the code by default */
+  afterFill?: (flow: OrderFlow) => void;
 }
 
 /**
@@ -184,7 +187,7 @@ export interface OrderParams {
   loadQuery: boolean;
   /** function numbers whose replies the screen drops */
   ignore: readonly string[];
-  /** the screen's own reply branches, tried before the order reply */
+  /** the screen's own reply branches, tried before the flow's: one under a step's number replaces that step */
   extraSteps?: (flow: OrderFlow) => readonly OrderBranch[];
   /** the header: a list tab and its label, or the form alone; and the order button's caption */
   tabs?: OrderTabs;
@@ -241,9 +244,8 @@ export function confirmText(
 
 /** A confirmation of declared lines, joined by CR LF, nothing after the last. */
 export function confirmLines(c: OrderCtx, decl: ConfirmLines): string {
-  return [`操作类别：${decl.kind}`, ...buildFields(c, decl.lines).map(([label, v]) => label + v)].join(
-    "\r\n",
-  );
+  const kind = typeof decl.kind === "string" ? decl.kind : decl.kind(c);
+  return [`操作类别：${kind}`, ...buildFields(c, decl.lines).map(([label, v]) => label + v)].join("\r\n");
 }
 
 /** The price of a quote row: F949, or F930 when F949 is "0.00". */
@@ -361,7 +363,8 @@ export function startOrderEntry(win: Window, p: OrderParams): OrderFlow {
     tap.fill.forEach((slot, i) => {
       if (slot) form.set(slot, values[i] ?? "");
     });
-    lookup();
+    if (tap.afterFill) tap.afterFill(flow);
+    else lookup();
   };
   const list = hasList ? oneList(page, tapWith(tap.fields, ref_url)) : null;
   const drawList = (t: Reply_Table) => {
@@ -423,6 +426,7 @@ export function startOrderEntry(win: Window, p: OrderParams): OrderFlow {
 
   const limit = limitStep(flow, p.limit);
   const branches: OrderBranch[] = [
+    ...(p.extraSteps?.(flow) ?? []),
     ...(hasList ? [[p.listFuncid, drawList] as const, [refreshUnder, drawList] as const] : []),
     [
       "102",
@@ -446,7 +450,6 @@ export function startOrderEntry(win: Window, p: OrderParams): OrderFlow {
       },
     ],
     ...limit.branches,
-    ...(p.extraSteps?.(flow) ?? []),
     ...p.ignore.map((f): OrderBranch => [f, () => {}]),
   ];
   installCmdSel(page, (funcid, table) => {

@@ -2,6 +2,7 @@
 
 export * from "../flows/date-query-view";
 export * from "../flows/etf-cancel-form";
+export * from "../flows/etf-order";
 export * from "../flows/list-page";
 export * from "../flows/order-entry";
 export * from "../flows/query-view";

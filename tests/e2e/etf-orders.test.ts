@@ -149,6 +149,7 @@ test.each(EVERY)("$page on $platform: the lookup chain, the order and its result
     false,
     false,
   ]);
+  await typeInto(host, "fe_txt", "1000");
   await typeInto(host, "etfdm_txt", "51030");
   expect(host.requests).toEqual([]);
 
@@ -175,7 +176,6 @@ test.each(EVERY)("$page on $platform: the lookup chain, the order and its result
   expect(await overlayShown(host)).toBe(false);
 
   // Five characters empty the filled fields and send nothing; a key-up at six sends again.
-  await typeInto(host, "fe_txt", "1000");
   const chain = lastSeq(host);
   await pressIn(host, "etfdm_txt", "Backspace");
   expect(await values(host, FILLED)).toEqual({ etfmc_txt: "", kyzj_txt: "", sx_txt: "" });

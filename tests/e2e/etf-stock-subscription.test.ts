@@ -64,7 +64,7 @@ test.each(PHONES)(
     await host.deliver(query, { table: HOLDINGS });
     expect(await overlayShown(host)).toBe(false);
     // Reply texts are drawn as text.
-    expect(await host.business.locator("#list_div_m b").count()).toBe(0);
+    expect(await host.business.locator("#list_div_m").textContent()).toContain("<b>平安</b>");
 
     await host.business.locator("#tab1").click();
     await typeInto(host, "etfdm_txt", "510300");
@@ -85,7 +85,7 @@ test.each(PHONES)(
 
     // The first holding of that code decides, whatever its account; no request.
     const before = lastSeq(host);
-    await pressIn(host, "cfgdm_txt", "ArrowLeft");
+    await pressIn(host, "cfgdm_txt", "End");
     expect(await value(host, "cfgky_txt")).toBe("800");
     await pressIn(host, "cfgdm_txt", "Backspace");
     expect(await value(host, "cfgky_txt")).toBe("");
