@@ -24,6 +24,8 @@ export interface PageMarkup {
   datePicker?: boolean;
   /** applies the theme only, keeping the sheet's control sizes */
   themeOnly?: boolean;
+  /** markup in the header after the tab anchors, such as a labelled field */
+  headerExtra?: string;
 }
 
 export const REFRESH_LABEL = "刷新";
