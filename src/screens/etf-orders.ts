@@ -1,8 +1,10 @@
 // Parameter sets of the ETF order screens of the etfyw and kjkscetf folders.
 import { accountOf, type EtfSteps } from "../flows/etf-order";
 import {
+  ACCOUNT_SLOT as ACCOUNT,
   type FieldDecl,
   type FieldSource,
+  FUNDS_SLOT as FUNDS,
   fieldFrom as f,
   ORDER_CAPTION,
   type OrderCtx,
@@ -17,17 +19,9 @@ export interface EtfScreen {
   etf: EtfSteps;
 }
 
-const ACCOUNT: SlotDecl = { slot: "account", id: "gddm_sel", label: "股东代码：", control: "select" };
 const COUNTERPART: SlotDecl = { slot: "counterpart", id: "glgd_sel", label: "关联股东：", control: "select" };
 const CODE: SlotDecl = { slot: "code", id: "etfdm_txt", label: "ETF代码：", control: "code", after: "*" };
 const NAME: SlotDecl = { slot: "name", id: "etfmc_txt", label: "ETF名称：", control: "readonly" };
-const FUNDS: SlotDecl = {
-  slot: "funds",
-  id: "kyzj_txt",
-  label: "可用资金：",
-  control: "readonly",
-  after: "元",
-};
 const COMPONENT: SlotDecl = {
   slot: "component",
   id: "cfgdm_txt",

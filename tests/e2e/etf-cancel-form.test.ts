@@ -7,8 +7,7 @@ import {
   overlayShown,
   PHONES,
   pressIn,
-  RESULT,
-  RESULT_TEXT,
+  resultThenList,
   sentSince,
   shown,
   spyDialogs,
@@ -138,14 +137,7 @@ test.each(PHONES)(
     // The cancel goes out without the overlay.
     expect(await overlayShown(host)).toBe(false);
 
-    await host.deliver(cancel, { table: RESULT });
-    const again = await host.waitForRequest("3028", 2);
-    expect(host.dialogTexts.at(-1)).toBe(RESULT_TEXT);
-    // asked once the result is closed
-    expect(again.seq).toBeGreaterThanOrEqual(dialogs.atDialog.at(-1)!);
-    expect(again.fields).toEqual(list.fields);
-    expect(sentSince(host, cancel.seq)).toEqual(["3028"]);
-    expect(await overlayShown(host)).toBe(false);
+    await resultThenList(host, cancel, "3028", 2, dialogs.atDialog);
     expect(await value(host, "etfdm_txt")).toBe("159915");
     expect(host.scriptErrors).toEqual([]);
   },

@@ -1,5 +1,6 @@
 // Replies and page probes shared by the ETF browser tests.
-import type { SimHost, SimPlatform } from "../host/sim-host";
+import { expect } from "vitest";
+import type { SimHost, SimPlatform, TradingRequest } from "../host/sim-host";
 import { table } from "../host/sim-host";
 
 export const PHONES: SimPlatform[] = ["android", "iphone"];
@@ -110,4 +111,29 @@ export async function spyDialogs(host: SimHost) {
     confirms: () =>
       host.business.evaluate(() => (window as unknown as { __confirmTexts: string[] }).__confirmTexts),
   };
+}
+
+/**
+ * Delivers a successful result for `action` and checks what follows on the screens that ask
+ * for their list once the result is closed: the result text, then that one list query under
+ * `listFuncid` (its `n`th), with the overlay off.
+ */
+export async function resultThenList(
+  host: SimHost,
+  action: TradingRequest,
+  listFuncid: string,
+  n: number,
+  atDialog: number[],
+): Promise<TradingRequest> {
+  await host.deliver(action, { table: RESULT });
+  const again = await host.waitForRequest(listFuncid, n);
+  expect(host.dialogTexts.at(-1)).toBe(RESULT_TEXT);
+  expect(again.seq).toBeGreaterThanOrEqual(atDialog.at(-1) ?? Number.POSITIVE_INFINITY);
+  expect(again.fields).toEqual([
+    ["F110", "32"],
+    ["F1207", "0"],
+  ]);
+  expect(sentSince(host, action.seq)).toEqual([listFuncid]);
+  expect(await overlayShown(host)).toBe(false);
+  return again;
 }

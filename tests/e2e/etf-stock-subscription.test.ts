@@ -12,8 +12,7 @@ import {
   overlayShown,
   PHONES,
   pressIn,
-  RESULT,
-  RESULT_TEXT,
+  resultThenList,
   sentSince,
   shown,
   spyDialogs,
@@ -122,13 +121,7 @@ test.each(PHONES)(
       ["F604", "1500"],
     ]);
     expect(await overlayShown(host)).toBe(true);
-    await host.deliver(order, { table: RESULT });
-    const again = await host.waitForRequest("1114", 2);
-    expect(host.dialogTexts.at(-1)).toBe(RESULT_TEXT);
-    expect(again.seq).toBeGreaterThanOrEqual(dialogs.atDialog.at(-1)!);
-    expect(again.fields).toEqual(LIST);
-    expect(await overlayShown(host)).toBe(false);
-    expect(sentSince(host, order.seq)).toEqual(["1114"]);
+    const again = await resultThenList(host, order, "1114", 2, dialogs.atDialog);
     // The new holdings replace the kept ones; what was shown is not recomputed.
     await host.deliver(again, { table: NO_ROWS });
     expect(await value(host, "cfgky_txt")).toBe("1200");
@@ -223,11 +216,7 @@ test.each(PHONES)(
       ["F245", "1"],
       ["F244", "A123456789"],
     ]);
-    await host.deliver(order, { table: RESULT });
-    const again = await host.waitForRequest("1114", 2);
-    expect(host.dialogTexts.at(-1)).toBe(RESULT_TEXT);
-    expect(again.seq).toBeGreaterThanOrEqual(dialogs.atDialog.at(-1)!);
-    expect(await overlayShown(host)).toBe(false);
+    await resultThenList(host, order, "1114", 2, dialogs.atDialog);
     expect(host.scriptErrors).toEqual([]);
   },
 );
