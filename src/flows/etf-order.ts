@@ -121,7 +121,7 @@ function replySteps(flow: OrderFlow, p: OrderParams, etf: EtfSteps, state: EtfSt
 }
 
 /** The steps that need the page: the associated accounts, the component's key-up, the operation's extras. */
-function pageSteps(win: Window, flow: OrderFlow, etf: EtfSteps, state: EtfState): void {
+function pageSteps(win: Window, flow: OrderFlow, p: OrderParams, etf: EtfSteps, state: EtfState): void {
   const { page, form } = flow.ctx;
   const globals = win as unknown as Record<string, unknown>;
   if (etf.counterpart) {
@@ -134,14 +134,16 @@ function pageSteps(win: Window, flow: OrderFlow, etf: EtfSteps, state: EtfState)
     fill();
   }
   if (etf.etfPicks === "counterpart") {
-    // Runs before the flow's own key-up, which sends the lookup.
-    form.control("code")?.addEventListener(
-      "keyup",
-      () => {
-        if (form.get("code").length === CODE_LENGTH) state._gddmIndex = "0";
-      },
-      true,
-    );
+    // The ETF's lookup names itself before the flow's own key-up sends it.
+    const etfLookup = () => {
+      if (form.get("code").length === CODE_LENGTH) state._gddmIndex = "0";
+    };
+    form.control("code")?.addEventListener("keyup", etfLookup, true);
+    const keyup = globals[p.codeHandler] as () => void;
+    globals[p.codeHandler] = () => {
+      etfLookup();
+      keyup();
+    };
   }
   if (etf.component) {
     const lookup = etf.component.lookup;
@@ -189,7 +191,7 @@ export function ETF_Order_Flow(p: OrderParams, etf: EtfSteps): Screen {
         rowTap,
         extraSteps: (f) => [...replySteps(f, p, etf, state), ...(p.extraSteps?.(f) ?? [])],
       });
-      pageSteps(win, flow, etf, state);
+      pageSteps(win, flow, p, etf, state);
     },
   };
 }
