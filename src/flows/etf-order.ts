@@ -3,11 +3,14 @@ import type { Screen } from "../page/markup";
 import { firstRow, type Reply_Table } from "../page/reply";
 import { accountOptions, Pick_Gddm } from "./order-accounts";
 import {
+  fieldFrom,
+  LOOKUP,
   type OrderBranch,
   type OrderCtx,
   type OrderFlow,
   type OrderParams,
   positionsLimit,
+  type RequestDecl,
   startOrderEntry,
 } from "./order-entry";
 import { CODE_LENGTH, orderMarkup, type SlotName } from "./order-form";
@@ -34,7 +37,7 @@ export interface EtfSteps {
   /** the component code: its availability from the kept holdings, and whether it is looked up too */
   component?: { lookup: boolean };
   /** the operation choice: slots it empties, rows shown only with its first option */
-  operation?: { handler: string; clear?: readonly SlotName[]; firstOnly?: readonly SlotName[] };
+  operation?: { clear?: readonly SlotName[]; firstOnly?: readonly SlotName[] };
 }
 
 /** Account types the associated account may have: Shenzhen A and Shanghai A. */
@@ -63,6 +66,21 @@ export function fillCounterpart(select: HTMLSelectElement | null, gddm: string):
   select.selectedIndex = select.options.length ? 0 : -1;
 }
 
+/** The quote lookup of the component code. */
+const COMPONENT_LOOKUP: RequestDecl = {
+  funcid: LOOKUP.funcid,
+  fields: [
+    ["F110", fieldFrom.wtfs],
+    ["F140", /* @__PURE__ */ fieldFrom.slot("component")],
+  ],
+};
+
+/** A page handler the flow has set, run before or after what a step adds. */
+function handlerOf(globals: Record<string, unknown>, name: string): () => void {
+  const fn = globals[name];
+  return typeof fn === "function" ? (fn as () => void) : () => {};
+}
+
 /** What one ETF page keeps beside the flow: which lookup the next 102 reply answers. */
 interface EtfState {
   /** "0" the ETF code, "1" the component code; empty until the first lookup */
@@ -84,10 +102,7 @@ function availability(flow: OrderFlow): void {
 function componentLookup(flow: OrderFlow, state: EtfState): void {
   state._gddmIndex = "1";
   availability(flow);
-  flow.ctx.page.send("102", [
-    ["F110", flow.ctx.page.state._wtfs],
-    ["F140", flow.ctx.form.get("component")],
-  ]);
+  flow.send(COMPONENT_LOOKUP);
 }
 
 function replySteps(flow: OrderFlow, p: OrderParams, etf: EtfSteps, state: EtfState): OrderBranch[] {
@@ -126,7 +141,7 @@ function pageSteps(win: Window, flow: OrderFlow, p: OrderParams, etf: EtfSteps, 
   const globals = win as unknown as Record<string, unknown>;
   if (etf.counterpart) {
     const fill = () => fillCounterpart(selectOf(flow, "counterpart"), page.state._gddm);
-    const accounts = globals.Insert_txt as () => void;
+    const accounts = handlerOf(globals, "Insert_txt");
     globals.Insert_txt = () => {
       fill();
       accounts();
@@ -139,7 +154,7 @@ function pageSteps(win: Window, flow: OrderFlow, p: OrderParams, etf: EtfSteps, 
       if (form.get("code").length === CODE_LENGTH) state._gddmIndex = "0";
     };
     form.control("code")?.addEventListener("keyup", etfLookup, true);
-    const keyup = globals[p.codeHandler] as () => void;
+    const keyup = handlerOf(globals, p.codeHandler);
     globals[p.codeHandler] = () => {
       etfLookup();
       keyup();
@@ -168,8 +183,9 @@ function pageSteps(win: Window, flow: OrderFlow, p: OrderParams, etf: EtfSteps, 
       }
     };
     choice?.addEventListener("change", more);
-    const relabel = globals[op.handler] as () => void;
-    globals[op.handler] = () => {
+    const handler = p.operation?.handler ?? "Czlx_Change";
+    const relabel = handlerOf(globals, handler);
+    globals[handler] = () => {
       more();
       relabel();
     };

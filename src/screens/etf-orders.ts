@@ -157,9 +157,7 @@ function creationRedemption(
       emptyFunds: cross ? undefined : "0",
       counterpart: cross,
       // One market: a new operation starts the form afresh; across markets it hides the funds.
-      operation: cross
-        ? { handler: "Czlx_Change", firstOnly: ["funds"] }
-        : { handler: "Czlx_Change", clear: ["code", ...clearOnKeyup, "amount"] },
+      operation: cross ? { firstOnly: ["funds"] } : { clear: ["code", ...clearOnKeyup, "amount"] },
     },
   };
 }
