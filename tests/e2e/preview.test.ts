@@ -125,3 +125,55 @@ test.each([
     await page.close();
   }
 });
+
+// The special stock order screens: code box, what else the order needs, and the order's number.
+test.each([
+  ["gfbjzr/yxmr.html", "zqdm_txt", "430001", { sl_txt: "100" }, "202"],
+  ["gfbjzr/yxmc.html", "zqdm_txt", "430001", { sl_txt: "100" }, "202"],
+  ["gfbjzr/djmr.html", "zqdm_txt", "430002", { sl_txt: "100" }, "202"],
+  ["gfbjzr/djmc.html", "zqdm_txt", "430002", { sl_txt: "100" }, "202"],
+  [
+    "gfbjzr/cjqrmr.html",
+    "zqdm_txt",
+    "430001",
+    { jg_txt: "3.2", sl_txt: "100", dfxw_txt: "002001", ydxh_txt: "YD2000" },
+    "202",
+  ],
+  [
+    "gfbjzr/cjqrmc.html",
+    "zqdm_txt",
+    "430001",
+    { jg_txt: "3.15", sl_txt: "100", dfxw_txt: "002002", ydxh_txt: "YD2001" },
+    "202",
+  ],
+  ["gp_qtyw/qzxq.html?funcid=1114", "xqdm_txt", "580001", { xqsl_txt: "100" }, "202"],
+  ["gp_qtyw/zghs.html?funcid=1114", "dm_txt", "110001", { sl_txt: "10" }, "204"],
+  ["gp_qtyw/yysb.html", "zqdm_txt", "600036", { sgrdm_txt: "S001", yssl_txt: "100" }, "1164"],
+  ["gp_qtyw/yyjc.html", "zqdm_txt", "600036", { sgrdm_txt: "S001", jcsl_txt: "100" }, "1162"],
+] as const)(
+  "an order can be placed on %s with the demo server",
+  async (src, codeId, code, entries, funcid) => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    const dialogs: string[] = [];
+    page.on("dialog", (d) => {
+      dialogs.push(d.message());
+      d.accept().catch(() => {});
+    });
+    try {
+      await page.goto(`${preview.previewUrl}?platform=android&src=${encodeURIComponent(src)}`);
+      const form = business(page);
+      await form.locator(`#${codeId}`).pressSequentially(code);
+      // the last field the chain fills: the warrant's price comes after its name
+      const name = { dm_txt: "#mc_txt", xqdm_txt: "#xqjg_txt", zqdm_txt: "#zqmc_txt" }[codeId];
+      await expect.poll(() => form.locator(name).inputValue(), { timeout: 10000 }).not.toBe("");
+      for (const [id, v] of Object.entries(entries)) await form.locator(`#${id}`).fill(v);
+      await form.locator("#btn_tj").click();
+      await logText(page, `"FuncID:${funcid}"`);
+      await expect.poll(() => dialogs.length, { timeout: 10000 }).toBe(2);
+      expect(dialogs[0]).toContain("操作类别：");
+      expect(dialogs[1]).toContain("合同号:");
+    } finally {
+      await page.close();
+    }
+  },
+);
