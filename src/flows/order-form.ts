@@ -38,6 +38,21 @@ export interface SlotDecl {
   options?: readonly string[];
 }
 
+/** The shareholder-account choice and the available-funds row, alike on every order form. */
+export const ACCOUNT_SLOT: SlotDecl = {
+  slot: "account",
+  id: "gddm_sel",
+  label: "股东代码：",
+  control: "select",
+};
+export const FUNDS_SLOT: SlotDecl = {
+  slot: "funds",
+  id: "kyzj_txt",
+  label: "可用资金：",
+  control: "readonly",
+  after: "元",
+};
+
 export const ORDER_CAPTION = `下${GAP}单`;
 export const CANCEL_CAPTION = `取${GAP}消`;
 export const SUBMIT_CAPTION = `提${GAP}交`;

@@ -1,19 +1,18 @@
 // Parameter sets of the listed-fund order screens, shared by the cnkfsjj and gp_qtyw folders.
-import { type FieldDecl, fieldFrom as f, type OrderParams, type SlotDecl } from "../flows/order-entry";
+import {
+  ACCOUNT_SLOT,
+  type FieldDecl,
+  FUNDS_SLOT,
+  fieldFrom as f,
+  type OrderParams,
+  type SlotDecl,
+} from "../flows/order-entry";
 
 /** A fund screen's parameters; each screen adds its title and what sets it apart. */
 export type FundParams = Omit<OrderParams, "title">;
 
-const ACCOUNT: SlotDecl = { slot: "account", id: "gddm_sel", label: "股东代码：", control: "select" };
 const CODE: SlotDecl = { slot: "code", id: "jjdm_txt", label: "基金代码：", control: "code", after: "*" };
 const NAME: SlotDecl = { slot: "name", id: "jjmc_txt", label: "基金名称：", control: "readonly" };
-const FUNDS: SlotDecl = {
-  slot: "funds",
-  id: "kyzj_txt",
-  label: "可用资金：",
-  control: "readonly",
-  after: "元",
-};
 const STATUS: SlotDecl = { slot: "status", id: "ztsm_txt", label: "状态说明：", control: "readonly" };
 
 const INFO: FieldDecl[] = [
@@ -64,10 +63,10 @@ function limitScreen(
     ...COMMON,
     flag,
     slots: [
-      ACCOUNT,
+      ACCOUNT_SLOT,
       CODE,
       NAME,
-      FUNDS,
+      FUNDS_SLOT,
       { slot: "limit", id: "sx_txt", label: `${verb}上限：`, control: "readonly", after: unit },
       { slot: "amount", id: "fe_txt", label: `${verb}金额：`, control: "number", after: `${unit}*` },
     ],
@@ -128,7 +127,7 @@ function splitOrMerge(
     loadQuery: true,
     flag,
     slots: [
-      ACCOUNT,
+      ACCOUNT_SLOT,
       CODE,
       NAME,
       STATUS,
