@@ -38,7 +38,7 @@ ${pickerScript}
 <script>${look}</script>
 </head>
 <body>
-<header id="menu_all" class="header">${m.tabs.map(tabAnchor).join("")}</header>
+<header id="menu_all" class="header">${m.tabs.map(tabAnchor).join("")}${m.headerExtra ?? ""}</header>
 <div id="wrapper" class="wrapper"><div id="scroller" class="scroller"><div id="tabdiv1">${m.tabdiv1}</div>${tabdiv2}</div></div>
 <div id="activity_pane"></div>
 ${sharedScripts}<script src="${esc(script)}"></script>
