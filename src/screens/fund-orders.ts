@@ -5,14 +5,22 @@ import {
   FUNDS_SLOT,
   fieldFrom as f,
   type OrderParams,
+  type RequestDecl,
+  SELECTED_ACCOUNT,
   type SlotDecl,
 } from "../flows/order-entry";
 
 /** A fund screen's parameters; each screen adds its title and what sets it apart. */
 export type FundParams = Omit<OrderParams, "title">;
 
-const CODE: SlotDecl = { slot: "code", id: "jjdm_txt", label: "基金代码：", control: "code", after: "*" };
-const NAME: SlotDecl = { slot: "name", id: "jjmc_txt", label: "基金名称：", control: "readonly" };
+export const FUND_CODE: SlotDecl = {
+  slot: "code",
+  id: "jjdm_txt",
+  label: "基金代码：",
+  control: "code",
+  after: "*",
+};
+export const FUND_NAME: SlotDecl = { slot: "name", id: "jjmc_txt", label: "基金名称：", control: "readonly" };
 const STATUS: SlotDecl = { slot: "status", id: "ztsm_txt", label: "状态说明：", control: "readonly" };
 
 const INFO: FieldDecl[] = [
@@ -21,11 +29,6 @@ const INFO: FieldDecl[] = [
   ["F110", f.wtfs],
   ["F130", f.flag],
   ["F140", /* @__PURE__ */ f.slot("code")],
-];
-const SELECTED_ACCOUNT: FieldDecl[] = [
-  ["F125", f.selectedType],
-  ["F123", f.selectedCode],
-  ["F110", f.wtfs],
 ];
 const ORDER: FieldDecl[] = [
   ...SELECTED_ACCOUNT,
@@ -64,8 +67,8 @@ function limitScreen(
     flag,
     slots: [
       ACCOUNT_SLOT,
-      CODE,
-      NAME,
+      FUND_CODE,
+      FUND_NAME,
       FUNDS_SLOT,
       { slot: "limit", id: "sx_txt", label: `${verb}上限：`, control: "readonly", after: unit },
       { slot: "amount", id: "fe_txt", label: `${verb}金额：`, control: "number", after: `${unit}*` },
@@ -87,20 +90,23 @@ function limitScreen(
   };
 }
 
+/** The fund maximum 110: the selected account, the code, the flag, the funds shown. */
+export const FUND_MAXIMUM: RequestDecl = {
+  funcid: "110",
+  fields: [
+    ...SELECTED_ACCOUNT,
+    ["F140", /* @__PURE__ */ f.slot("code")],
+    ["F130", f.flag],
+    ["F301", /* @__PURE__ */ f.slot("funds")],
+    ["F166", f.sclx],
+  ],
+};
+
 /** 认购: the limit is asked of the server with 110. */
 export const subscription = /* @__PURE__ */ limitScreen("81", "认购", "认购份额", "份", {
   from: "request",
   key: "F201",
-  request: {
-    funcid: "110",
-    fields: [
-      ...SELECTED_ACCOUNT,
-      ["F140", /* @__PURE__ */ f.slot("code")],
-      ["F130", f.flag],
-      ["F301", /* @__PURE__ */ f.slot("funds")],
-      ["F166", f.sclx],
-    ],
-  },
+  request: FUND_MAXIMUM,
 });
 
 /** 申购: the limit comes with the security information, in F211. */
@@ -128,8 +134,8 @@ function splitOrMerge(
     flag,
     slots: [
       ACCOUNT_SLOT,
-      CODE,
-      NAME,
+      FUND_CODE,
+      FUND_NAME,
       STATUS,
       { slot: "amount", id: "fe_txt", label: `${amount}：`, control: amountControl, after: "份*" },
     ],

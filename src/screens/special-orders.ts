@@ -10,6 +10,7 @@ import {
   LOOKUP_SHARES,
   type OrderParams,
   type RequestDecl,
+  SELECTED_ACCOUNT,
   type SlotDecl,
   SUBMIT_CAPTION,
 } from "../flows/order-entry";
@@ -17,11 +18,6 @@ import {
 const CODE: SlotDecl = { slot: "code", id: "zqdm_txt", label: "证券代码：", control: "code", after: "*" };
 const NAME: SlotDecl = { slot: "name", id: "zqmc_txt", label: "证券名称：", control: "readonly" };
 
-const SELECTED_ACCOUNT: FieldDecl[] = [
-  ["F125", f.selectedType],
-  ["F123", f.selectedCode],
-  ["F110", f.wtfs],
-];
 const CODE_FIELD: FieldDecl = ["F140", /* @__PURE__ */ f.slot("code")];
 const HOLDER_LINE: FieldDecl = ["股东代码：", f.selectedCode];
 const PRICE_LINE: FieldDecl = ["委托价格：", /* @__PURE__ */ f.slot("price")];
