@@ -74,6 +74,13 @@ export const fieldFrom = {
       values[c._index] ?? values[0] ?? "",
 };
 
+/** The selected option's account type and shareholder code, then the order channel. */
+export const SELECTED_ACCOUNT: readonly FieldDecl[] = [
+  ["F125", fieldFrom.selectedType],
+  ["F123", fieldFrom.selectedCode],
+  ["F110", fieldFrom.wtfs],
+];
+
 /** The quote lookup: F110 and the code. */
 export const LOOKUP: RequestDecl = {
   funcid: "102",
@@ -133,6 +140,14 @@ export interface ConfirmLines {
   lines: readonly FieldDecl[];
 }
 
+/** One fixed question instead of the order's lines. */
+export interface ConfirmQuestion {
+  question: string;
+}
+
+/** A request and the slots its reply's first data row fills. */
+export type FillingRequest = RequestDecl & { fill: readonly Fill[] };
+
 /** What a tap on a list row passes to ref_url and where each value goes. */
 export interface RowTapDecl {
   /** the row's fields, in the order ref_url takes them */
@@ -170,15 +185,15 @@ export interface OrderParams {
   /** slots filled from the quote lookup reply itself */
   lookupFill: readonly Fill[];
   flag: string;
-  /** the security-information request sent on the lookup reply, and what its reply fills */
-  info: RequestDecl & { fill: readonly Fill[] };
+  /** the security-information request sent on the lookup reply, and what its reply fills; null for none */
+  info: FillingRequest | null;
   limit: LimitSource;
   /** the alerts of an empty code and an empty amount, when `checks` is not given */
   codeMessage?: string;
   amountMessage?: string;
   /** the empty-field checks of Submit, in order; by default code, then amount */
   checks?: readonly (readonly [slot: SlotName, message: string])[];
-  confirm: ConfirmDecl | ConfirmLines;
+  confirm: ConfirmDecl | ConfirmLines | ConfirmQuestion;
   /** the alert when the confirmation is declined; 已取消下单 by default */
   declined?: string;
   order: RequestDecl;
@@ -197,6 +212,8 @@ export interface OrderParams {
   quotePrice?: boolean;
   /** requests sent on every lookup reply right after the security information */
   alsoOnLookup?: readonly RequestDecl[];
+  /** requests sent right after the lookup itself, each filling slots from its reply */
+  withLookup?: readonly FillingRequest[];
   /** what a list row's tap passes on; F140 (and F201, unused) into the code by default */
   rowTap?: RowTapDecl;
   /** what follows an order's result; the list query again by default */
@@ -330,9 +347,10 @@ function ownFuncids(p: OrderParams): string[] {
   const limit = p.limit.from === "request" || p.limit.from === "holdings" ? [p.limit.request.funcid] : [];
   return [
     (p.lookup ?? LOOKUP).funcid,
-    p.info.funcid,
+    ...(p.info ? [p.info.funcid] : []),
     ...limit,
     ...(p.alsoOnLookup ?? []).map((r) => r.funcid),
+    ...(p.withLookup ?? []).map((r) => r.funcid),
     p.order.funcid,
     ...p.ignore,
   ];
@@ -355,7 +373,11 @@ export function startOrderEntry(win: Window, p: OrderParams): OrderFlow {
     const row = firstRow(table);
     if (row) for (const [key, slot] of fills) form.set(slot, row[key] ?? "");
   };
-  const lookup = () => send(p.lookup ?? LOOKUP);
+  const lookupReq = p.lookup ?? LOOKUP;
+  const lookup = () => {
+    send(lookupReq);
+    for (const r of p.withLookup ?? []) send(r);
+  };
   const ref_url = (...values: string[]) => {
     if (tap.skip && values[tap.skip[0]] === tap.skip[1]) return;
     form.clear(p.rowTapClear);
@@ -398,12 +420,16 @@ export function startOrderEntry(win: Window, p: OrderParams): OrderFlow {
         ["amount", p.amountMessage ?? ""],
       ];
       for (const [slot, message] of checks) if (form.get(slot) === "") return page.alert(message);
+      // A form with an account choice orders with one of its options.
       const account = selected(ctx);
-      if (!account) return page.alert(NO_ACCOUNT_ALERT);
+      if (form.control("account") && !account) return page.alert(NO_ACCOUNT_ALERT);
+      const c = p.confirm;
       const question =
-        "lines" in p.confirm
-          ? confirmLines(ctx, p.confirm)
-          : confirmText(p.confirm, form.get("code"), form.get("name"), form.get("amount"), account.code);
+        "question" in c
+          ? c.question
+          : "lines" in c
+            ? confirmLines(ctx, c)
+            : confirmText(c, form.get("code"), form.get("name"), form.get("amount"), account?.code ?? "");
       if (!page.confirm(question)) return page.alert(p.declined ?? DECLINED_ALERT);
       page.overlay.show();
       send(p.order);
@@ -425,30 +451,38 @@ export function startOrderEntry(win: Window, p: OrderParams): OrderFlow {
   };
 
   const limit = limitStep(flow, p.limit);
+  const infoBranch = (info: FillingRequest | null): OrderBranch[] =>
+    info
+      ? [
+          [
+            info.funcid,
+            (t) => {
+              fill(t, info.fill);
+              limit.afterInfo(t);
+            },
+          ],
+        ]
+      : [];
   const branches: OrderBranch[] = [
     ...(p.extraSteps?.(flow) ?? []),
     ...(hasList ? [[p.listFuncid, drawList] as const, [refreshUnder, drawList] as const] : []),
     [
-      "102",
+      lookupReq.funcid,
       (t) => {
         const row = firstRow(t);
-        if (row) {
+        // The quote gives the account type; another lookup only fills the form.
+        if (row && lookupReq.funcid === LOOKUP.funcid) {
           page.state._sclx = row.F125 ?? "";
           if (p.quotePrice) form.set("price", quotedPrice(row));
         }
         fill(t, p.lookupFill);
         flow.Pick_Gddm();
-        send(p.info);
+        if (p.info) send(p.info);
         for (const r of p.alsoOnLookup ?? []) send(r);
       },
     ],
-    [
-      p.info.funcid,
-      (t) => {
-        fill(t, p.info.fill);
-        limit.afterInfo(t);
-      },
-    ],
+    ...infoBranch(p.info),
+    ...(p.withLookup ?? []).map((r): OrderBranch => [r.funcid, (t) => fill(t, r.fill)]),
     ...limit.branches,
     ...p.ignore.map((f): OrderBranch => [f, () => {}]),
   ];

@@ -16,6 +16,8 @@ export type SlotName =
   | "acquirer"
   | "recommender"
   | "operation"
+  | "nav"
+  | "mode"
   | "counterpart"
   | "component"
   | "available";
@@ -39,11 +41,13 @@ export interface SlotDecl {
   rowId?: string;
   /** longest text a text input takes */
   maxlength?: number;
-  /** the fixed options of a choice, without values */
+  /** the fixed options of a choice, without values unless `values` gives them */
   options?: readonly string[];
+  /** the values of the fixed options, in the same order */
+  values?: readonly string[];
 }
 
-/** The shareholder account choice and the available funds, as every order form has them. */
+/** The shareholder-account choice and the available-funds row, alike on every order form. */
 export const ACCOUNT_SLOT: SlotDecl = {
   slot: "account",
   id: "gddm_sel",
@@ -63,11 +67,17 @@ export const CANCEL_CAPTION = `取${GAP}消`;
 export const SUBMIT_CAPTION = `提${GAP}交`;
 export const CODE_LENGTH = 6;
 
+function optionMarkup(label: string, value: string | undefined): string {
+  return value === undefined
+    ? `<option>${esc(label)}</option>`
+    : `<option value="${esc(value)}">${esc(label)}</option>`;
+}
+
 function controlMarkup(d: SlotDecl): string {
   const id = `id="${esc(d.id)}"`;
   switch (d.control) {
     case "select":
-      return `<select ${id}>${(d.options ?? []).map((o) => `<option>${esc(o)}</option>`).join("")}</select>`;
+      return `<select ${id}>${(d.options ?? []).map((o, i) => optionMarkup(o, d.values?.[i])).join("")}</select>`;
     case "code":
       return `<input type="text" ${id} maxlength="${CODE_LENGTH}">`;
     case "readonly":

@@ -1,6 +1,5 @@
 import { installCmdSel } from "../page/cmd-sel";
 import type { Page, Pairs } from "../page/context";
-import { bindDatePicker } from "../page/date-picker";
 import { REVOKED_ALERT, type Show_CD, type TapAction } from "../page/list-renderer";
 import { esc, listArea, REFRESH_LABEL, type Screen, type TabDef } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
@@ -48,6 +47,8 @@ export const LIST_FIELDS: readonly RowFieldDecl[] = [
 export interface HeaderDate {
   id: string;
   label: string;
+  /** binds the date picker to the field; the screen hands it in so that lists without a date load no picker */
+  picker?: (win: Window, ids: readonly string[]) => void;
 }
 
 /** The settings that make one row-action list. */
@@ -102,7 +103,7 @@ export function startRowActionList(win: Window, p: RowActionParams): RowActionLi
       if (!p.headerDate) return;
       const field = pg.el<HTMLInputElement>(p.headerDate.id);
       if (field) field.value = getNowFormatDate(0);
-      bindDatePicker(pg.win, [p.headerDate.id]);
+      p.headerDate.picker?.(pg.win, [p.headerDate.id]);
     },
   });
   const headerDate = () => (p.headerDate ? (page.el<HTMLInputElement>(p.headerDate.id)?.value ?? "") : "");

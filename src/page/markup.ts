@@ -76,13 +76,15 @@ export interface FormRow {
   id?: string;
   /** id of the label */
   labelId?: string;
+  /** the row starts hidden */
+  hidden?: boolean;
 }
 
 /** The form table: label cells on the right, controls on the left, the button row centred. */
 export function formTable(rows: FormRow[], buttons: string): string {
   const trs = rows
     .map((r) => {
-      const id = r.id ? ` id="${esc(r.id)}"` : "";
+      const id = (r.id ? ` id="${esc(r.id)}"` : "") + (r.hidden ? ' style="display:none"' : "");
       const after = r.after ? esc(r.after) : "";
       const labelId = r.labelId ? ` id="${esc(r.labelId)}"` : "";
       return `<tr${id}><td class="td-right"><label${labelId}>${r.label}</label></td><td class="td-left">${r.control}${after}</td></tr>`;

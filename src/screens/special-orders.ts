@@ -1,46 +1,37 @@
 // Parameter sets of the special stock orders: the share-transfer screens of the gfbjzr folder,
 // warrant exercise, bond conversion and put-back, and tender offers of the gp_qtyw folder.
 import {
+  ACCOUNT_SLOT,
   type FieldDecl,
+  FUNDS_SLOT,
   fieldFrom as f,
   HOLDINGS,
   LOOKUP,
   LOOKUP_SHARES,
   type OrderParams,
   type RequestDecl,
+  SELECTED_ACCOUNT,
   type SlotDecl,
   SUBMIT_CAPTION,
 } from "../flows/order-entry";
 
-const ACCOUNT: SlotDecl = { slot: "account", id: "gddm_sel", label: "股东代码：", control: "select" };
 const CODE: SlotDecl = { slot: "code", id: "zqdm_txt", label: "证券代码：", control: "code", after: "*" };
 const NAME: SlotDecl = { slot: "name", id: "zqmc_txt", label: "证券名称：", control: "readonly" };
-const FUNDS: SlotDecl = {
-  slot: "funds",
-  id: "kyzj_txt",
-  label: "可用资金：",
-  control: "readonly",
-  after: "元",
-};
 
-const SELECTED_ACCOUNT: FieldDecl[] = [
-  ["F125", f.selectedType],
-  ["F123", f.selectedCode],
-  ["F110", f.wtfs],
-];
 const CODE_FIELD: FieldDecl = ["F140", /* @__PURE__ */ f.slot("code")];
 const HOLDER_LINE: FieldDecl = ["股东代码：", f.selectedCode];
 const PRICE_LINE: FieldDecl = ["委托价格：", /* @__PURE__ */ f.slot("price")];
 const AMOUNT_LINE: FieldDecl = ["委托数量：", /* @__PURE__ */ f.slot("amount")];
 
-/** Security information with the quoted account type and the picked shareholder code. */
-const QUOTED_INFO: FieldDecl[] = [
-  ["F125", f.sclx],
-  ["F123", f.pickedCode],
-  ["F110", f.wtfs],
-  ["F130", f.flag],
-  CODE_FIELD,
-];
+/** Security information with the quoted account type and the picked shareholder code: name and funds. */
+const QUOTED_INFO: OrderParams["info"] = {
+  funcid: "1124",
+  fields: [["F125", f.sclx], ["F123", f.pickedCode], ["F110", f.wtfs], ["F130", f.flag], CODE_FIELD],
+  fill: [
+    ["F141", "name"],
+    ["F301", "funds"],
+  ],
+};
 
 /** The fields every screen leaves out of its own parameters. */
 const COMMON = {
@@ -61,11 +52,11 @@ const word = (side: Side) => (side === "buy" ? "买入" : "卖出");
 function transferSlots(side: Side, extra: readonly SlotDecl[]): SlotDecl[] {
   const w = word(side);
   return [
-    ACCOUNT,
+    ACCOUNT_SLOT,
     CODE,
     NAME,
     { slot: "price", id: "jg_txt", label: `${w}价格：`, control: "number", after: "元*" },
-    ...(side === "buy" ? [FUNDS] : []),
+    ...(side === "buy" ? [FUNDS_SLOT] : []),
     { slot: "limit", id: "zd_txt", label: `最大可${w.charAt(0)}：`, control: "readonly", after: "股" },
     { slot: "amount", id: "sl_txt", label: `${w}数量：`, control: "number", after: "股*" },
     ...extra,
@@ -120,14 +111,7 @@ export function quotedTransfer(
     lookup: sharesOnly ? LOOKUP_SHARES : LOOKUP,
     quotePrice: true,
     lookupFill: [],
-    info: {
-      funcid: "1124",
-      fields: QUOTED_INFO,
-      fill: [
-        ["F141", "name"],
-        ["F301", "funds"],
-      ],
-    },
+    info: QUOTED_INFO,
     limit:
       side === "buy"
         ? { from: "request", request: BUY_MAXIMUM, key: "F201", whenPriced: true, emptyAs: "0" }
@@ -170,14 +154,7 @@ export function confirmedTrade(title: string, flag: string, side: Side): OrderPa
     rowTapClear: ["name", "price", "limit", "seat", "agreement"],
     lookup: LOOKUP_SHARES,
     lookupFill: [],
-    info: {
-      funcid: "1124",
-      fields: QUOTED_INFO,
-      fill: [
-        ["F141", "name"],
-        ["F301", "funds"],
-      ],
-    },
+    info: QUOTED_INFO,
     alsoOnLookup: [
       {
         funcid: "1192",
@@ -227,11 +204,11 @@ export const warrantExercise: OrderParams = {
   tabs: { listLabel: "查询", caption: SUBMIT_CAPTION },
   loadQuery: true,
   slots: [
-    ACCOUNT,
+    ACCOUNT_SLOT,
     { ...CODE, id: "xqdm_txt", label: "行权代码：" },
     NAME,
     { slot: "price", id: "xqjg_txt", label: "行权价格：", control: "number", after: "元*" },
-    { ...FUNDS, after: undefined },
+    { ...FUNDS_SLOT, after: undefined },
     { slot: "limit", id: "kysl_txt", label: "可用数量：", control: "readonly", after: "份*" },
     { slot: "amount", id: "xqsl_txt", label: "行权数量：", control: "number", after: "份*" },
   ],
@@ -290,7 +267,7 @@ export const bondConversion: OrderParams = {
       control: "select",
       options: ["可转债转股", "债券回售"],
     },
-    ACCOUNT,
+    ACCOUNT_SLOT,
     { slot: "code", id: "dm_txt", labelId: "dm_lbl", label: CONVERSION.code, control: "code", after: "*" },
     { slot: "name", id: "mc_txt", labelId: "mc_lbl", label: CONVERSION.name, control: "readonly" },
     { slot: "price", id: "wtjg_txt", label: "委托价格：", control: "readonlyNumber", after: "元" },
@@ -372,7 +349,7 @@ function tenderOffer(
     title,
     flag,
     tabs: { listLabel: null, caption: SUBMIT_CAPTION },
-    slots: [ACCOUNT, CODE, NAME, ...rows, RECOMMENDER],
+    slots: [ACCOUNT_SLOT, CODE, NAME, ...rows, RECOMMENDER],
     keyupClear: { slots: ["limit", "name"], beforeLengthTest: true },
     rowTapClear: [],
     lookupFill: [],

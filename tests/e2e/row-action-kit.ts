@@ -123,6 +123,42 @@ export const CASES: RowActionCase[] = [
     overlayKept: false,
     columns: DEAL_COLUMNS,
   }),
+  {
+    src: "xjb/yyqkcd",
+    title: "预约取款撤单",
+    tabs: ["数据", "刷新"],
+    list: "2228",
+    guard: true,
+    question: "您确定撤销吗？",
+    action: "2234",
+    fields: (r) => [
+      W,
+      ["F426", r.F393 ?? ""],
+      ["F417", ""],
+      ["F402", r.F391 ?? ""],
+      ...v(r, ["F142", "F146", "F1227"]),
+    ],
+    refreshStart: "0",
+    overlayKept: true,
+    // F393 and F1227 hidden: they go out all the same.
+    columns: [
+      ["F142", "委托日期"],
+      ["F143", "委托时间"],
+      ["F391", "产品代码"],
+      ["F392", "产品名称"],
+      ["F393", "产品公司代码", false],
+      ["F394", "产品公司名称"],
+      ["F414", "委托份额"],
+      ["F405", "交易金额"],
+      ["F407", "基金转换代码"],
+      ["F146", "委托编号"],
+      ["F130", "买卖标志"],
+      ["F306", "业务名称"],
+      ["F147", "状态说明"],
+      ["F1227", "参数", false],
+      ["F1213", "保留信息", false],
+    ],
+  },
 ];
 
 export const byPage = (src: string): RowActionCase => CASES.find((c) => c.src === src)!;

@@ -277,8 +277,19 @@ function quote(req: TradingRequest): Answer {
         ["F141", "证券名称"],
         ["F125", "账户类别"],
         ["F145", "最新价"],
+        ["F949", "现价"],
+        ["F930", "卖一价"],
       ],
-      [{ F140: code, F141: nameOf(code), F125: accountTypeOf(code), F145: "1.000" }],
+      [
+        {
+          F140: code,
+          F141: nameOf(code),
+          F125: accountTypeOf(code),
+          F145: "1.000",
+          F949: "1.000",
+          F930: "1.010",
+        },
+      ],
     ),
   };
 }
@@ -293,8 +304,18 @@ function securityInfo(req: TradingRequest): Answer {
         ["F301", "可用资金"],
         ["F211", "申购上限"],
         ["F149", "状态说明"],
+        ["F203", "最新价"],
       ],
-      [{ F140: code, F141: nameOf(code), F301: "125000.00", F211: "1000000.00", F149: "正常交易" }],
+      [
+        {
+          F140: code,
+          F141: nameOf(code),
+          F301: "125000.00",
+          F211: "1000000.00",
+          F149: "正常交易",
+          F203: "1.000",
+        },
+      ],
     ),
   };
 }
@@ -305,6 +326,7 @@ function maximum(req: TradingRequest): Answer {
   return { table: table([["F201", "最大数量"]], [{ F201: String(max) }]) };
 }
 
+<<<<<<< HEAD
 // --- ETF business: information, orders, offline-subscription and cross-market cancel lists ---
 
 const ETF_NAMES: Record<string, string> = {
@@ -371,10 +393,79 @@ function etfSubscriptions(): Answer {
         F123: HOLDER[type] ?? "",
         F147: "已报",
       })),
+=======
+// ---- Special stock orders: intent quotes of the share-transfer system, warrant information ----
+
+/** Declared intents on the share-transfer system, both sides; one code's only when F140 is given. */
+function intentQuotes(req: TradingRequest): Answer {
+  const asked = field(req, "F140");
+  const intents: Array<
+    [code: string, side: "0" | "1", qty: string, price: string, seat: string, user: string]
+  > = [
+    ["430001", "1", "5000", "3.200", "002001", "李明"],
+    ["430001", "0", "2000", "3.150", "002002", "王芳"],
+    ["430002", "1", "10000", "1.080", "002003", "赵强"],
+    ["832000", "0", "800", "12.500", "002004", "陈静"],
+  ];
+  const rows = intents
+    .filter(([code]) => asked === "" || code === asked)
+    .map(([code, side, qty, price, seat, user], i) => ({
+      F140: code,
+      F141: nameOf(code),
+      F193: qty,
+      F145: price,
+      F130: side,
+      F131: side === "0" ? "买入" : "卖出",
+      F733: `09${String(30 + i * 7).padStart(2, "0")}00`,
+      F242: seat,
+      F5602: `U${1000 + i}`,
+      F5603: user,
+      F128: `1380013800${i}`,
+      F241: `YD${2000 + i}`,
+      F5605: `LS${3000 + i}`,
+      F1213: "",
+    }));
+  return {
+    table: table(
+      [
+        ["F140", "证券代码"],
+        ["F141", "证券名称"],
+        ["F193", "申报数量"],
+        ["F145", "委托价格"],
+        ["F130", "买卖标志", false],
+        ["F131", "买卖标志"],
+        ["F733", "申报时间"],
+        ["F242", "对方席位代码"],
+        ["F5602", "用户代码"],
+        ["F5603", "用户名称"],
+        ["F128", "用户联系方式"],
+        ["F241", "约定序号"],
+        ["F5605", "意向流水号"],
+        ["F1213", "保留信息", false],
+      ],
+      rows,
     ),
   };
 }
 
+function warrantInfo(req: TradingRequest): Answer {
+  const code = field(req, "F140");
+  return {
+    table: table(
+      [
+        ["F141", "证券名称"],
+        ["F301", "可用资金"],
+        ["F145", "委托价格"],
+        ["F211", "最大可买"],
+        ["F147", "状态说明"],
+      ],
+      [{ F141: nameOf(code), F301: "125000.00", F145: "4.250", F211: "20000", F147: "可行权" }],
+>>>>>>> orders
+    ),
+  };
+}
+
+<<<<<<< HEAD
 /** The cross-market subscriptions that can be cancelled, one already cancelled among them. */
 function crossMarketOrders(): Answer {
   const rows: Array<[component: string, qty: string, status: string]> = [
@@ -427,6 +518,8 @@ function etfServer(server: TradingServer, contract: () => string): void {
     .on("3006", result("撤单已提交"));
 }
 
+=======
+>>>>>>> orders
 /** The demo server: one instance per preview, so order numbers run on. */
 export function demoServer(): TradingServer {
   let orderNo = 1000;
@@ -440,6 +533,8 @@ export function demoServer(): TradingServer {
     .on("102", quote)
     .on("1124", securityInfo)
     .on("110", maximum)
+    .on("1192", intentQuotes)
+    .on("1136", warrantInfo)
     .on("202", () => ({
       table: table(
         [
