@@ -128,7 +128,7 @@ function replySteps(flow: OrderFlow, p: OrderParams, etf: EtfSteps, state: EtfSt
       if (row) page.state._sclx = row.F125 ?? "";
       if (state._gddmIndex === "0") {
         Pick_Gddm(selectOf(flow, "counterpart"), page.state._sclx);
-        flow.send(p.info);
+        if (p.info) flow.send(p.info);
       } else Pick_Gddm(form.select(), page.state._sclx);
     },
   ];

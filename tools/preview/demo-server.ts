@@ -326,74 +326,6 @@ function maximum(req: TradingRequest): Answer {
   return { table: table([["F201", "最大数量"]], [{ F201: String(max) }]) };
 }
 
-<<<<<<< HEAD
-// --- ETF business: information, orders, offline-subscription and cross-market cancel lists ---
-
-const ETF_NAMES: Record<string, string> = {
-  "510300": "沪深300ETF",
-  "510050": "上证50ETF",
-  "159915": "创业板ETF",
-  "159919": "沪深300ETF(深)",
-  "510310": "沪深300ETF易方达",
-};
-
-const etfName = (code: string) => ETF_NAMES[code] ?? `演示ETF${code}`;
-
-/** 3002: name, funds and the limit of the asked operation; the account type of the ETF's market. */
-function etfInfo(req: TradingRequest): Answer {
-  const code = field(req, "F601");
-  const limits: Record<string, string> = { "0": "500000", "1": "200000", "2": "100000", "3": "1000000" };
-  return {
-    table: table(
-      [
-        ["F601", "ETF代码"],
-        ["F602", "ETF名称"],
-        ["F301", "可用资金"],
-        ["F201", "上限"],
-        ["F125", "账户类别"],
-      ],
-      [
-        {
-          F601: code,
-          F602: etfName(code),
-          F301: "125000.00",
-          F201: limits[field(req, "F603")] ?? "300000",
-          F125: accountTypeOf(code),
-        },
-      ],
-    ),
-  };
-}
-
-/** The offline subscriptions that can still be cancelled: cash rows carry no component. */
-function etfSubscriptions(): Answer {
-  const rows: Array<[etf: string, component: string, qty: string, type: string]> = [
-    ["510300", "", "50000", "1"],
-    ["510300", "600036", "3000", "1"],
-    ["510300", "601318", "1000", "1"],
-    ["159915", "000001", "2000", "0"],
-  ];
-  return {
-    table: table(
-      [
-        ["F601", "ETF代码"],
-        ["F602", "ETF名称"],
-        ["F140", "成份股代码"],
-        ["F141", "成份股名称"],
-        ["F144", "委托数量"],
-        ["F123", "股东代码"],
-        ["F147", "状态说明"],
-      ],
-      rows.map(([etf, component, qty, type]) => ({
-        F601: etf,
-        F602: etfName(etf),
-        F140: component,
-        F141: component ? nameOf(component) : "",
-        F144: qty,
-        F123: HOLDER[type] ?? "",
-        F147: "已报",
-      })),
-=======
 // ---- Special stock orders: intent quotes of the share-transfer system, warrant information ----
 
 /** Declared intents on the share-transfer system, both sides; one code's only when F140 is given. */
@@ -460,12 +392,80 @@ function warrantInfo(req: TradingRequest): Answer {
         ["F147", "状态说明"],
       ],
       [{ F141: nameOf(code), F301: "125000.00", F145: "4.250", F211: "20000", F147: "可行权" }],
->>>>>>> orders
     ),
   };
 }
 
-<<<<<<< HEAD
+// --- ETF business: information, orders, offline-subscription and cross-market cancel lists ---
+
+const ETF_NAMES: Record<string, string> = {
+  "510300": "沪深300ETF",
+  "510050": "上证50ETF",
+  "159915": "创业板ETF",
+  "159919": "沪深300ETF(深)",
+  "510310": "沪深300ETF易方达",
+};
+
+const etfName = (code: string) => ETF_NAMES[code] ?? `演示ETF${code}`;
+
+/** 3002: name, funds and the limit of the asked operation; the account type of the ETF's market. */
+function etfInfo(req: TradingRequest): Answer {
+  const code = field(req, "F601");
+  const limits: Record<string, string> = { "0": "500000", "1": "200000", "2": "100000", "3": "1000000" };
+  return {
+    table: table(
+      [
+        ["F601", "ETF代码"],
+        ["F602", "ETF名称"],
+        ["F301", "可用资金"],
+        ["F201", "上限"],
+        ["F125", "账户类别"],
+      ],
+      [
+        {
+          F601: code,
+          F602: etfName(code),
+          F301: "125000.00",
+          F201: limits[field(req, "F603")] ?? "300000",
+          F125: accountTypeOf(code),
+        },
+      ],
+    ),
+  };
+}
+
+/** The offline subscriptions that can still be cancelled: cash rows carry no component. */
+function etfSubscriptions(): Answer {
+  const rows: Array<[etf: string, component: string, qty: string, type: string]> = [
+    ["510300", "", "50000", "1"],
+    ["510300", "600036", "3000", "1"],
+    ["510300", "601318", "1000", "1"],
+    ["159915", "000001", "2000", "0"],
+  ];
+  return {
+    table: table(
+      [
+        ["F601", "ETF代码"],
+        ["F602", "ETF名称"],
+        ["F140", "成份股代码"],
+        ["F141", "成份股名称"],
+        ["F144", "委托数量"],
+        ["F123", "股东代码"],
+        ["F147", "状态说明"],
+      ],
+      rows.map(([etf, component, qty, type]) => ({
+        F601: etf,
+        F602: etfName(etf),
+        F140: component,
+        F141: component ? nameOf(component) : "",
+        F144: qty,
+        F123: HOLDER[type] ?? "",
+        F147: "已报",
+      })),
+    ),
+  };
+}
+
 /** The cross-market subscriptions that can be cancelled, one already cancelled among them. */
 function crossMarketOrders(): Answer {
   const rows: Array<[component: string, qty: string, status: string]> = [
@@ -518,8 +518,6 @@ function etfServer(server: TradingServer, contract: () => string): void {
     .on("3006", result("撤单已提交"));
 }
 
-=======
->>>>>>> orders
 /** The demo server: one instance per preview, so order numbers run on. */
 export function demoServer(): TradingServer {
   let orderNo = 1000;
