@@ -345,6 +345,11 @@ test.each(SCREENS.map((s, i) => ({ ...s, platform: PHONES[i % 2] })))(
     const last = host.sent("3002")[2];
     await host.deliver(last, { table: INFO });
     expect(await value(host, "etfmc_txt")).toBe("沪深300ETF");
+    // A reply for the page before is refused and fills nothing.
+    const old = etfInfo({ F602: "旧页面", F301: "1", F201: "1", F125: "0" });
+    await host.deliver(last, { table: old }, { frameId: Number(last.frameId) - 1 });
+    expect(host.dialogTexts.at(-1)).toBe("框架ID不同");
+    expect(await value(host, "etfmc_txt")).toBe("沪深300ETF");
     expect(host.scriptErrors).toEqual([]);
   },
 );
