@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import type { Screen } from "../page/markup";
+import { formRows } from "./form-rows.testkit";
 import cjqrmc from "./gfbjzr/cjqrmc";
 import cjqrmr from "./gfbjzr/cjqrmr";
 import djmc from "./gfbjzr/djmc";
@@ -10,25 +10,6 @@ import qzxq from "./gp_qtyw/qzxq";
 import yyjc from "./gp_qtyw/yyjc";
 import yysb from "./gp_qtyw/yysb";
 import zghs from "./gp_qtyw/zghs";
-
-/** Each form row as "label | control | mark", the button row as its caption. */
-function formRows(screen: Screen): string[] {
-  const div = document.createElement("div");
-  div.innerHTML = screen.markup().tabdiv1;
-  return Array.from(div.querySelectorAll("tr")).map((tr) => {
-    const label = tr.querySelector("label");
-    const controls = Array.from(tr.querySelectorAll("input, select")).map((c) => {
-      const e = c as HTMLInputElement;
-      if (e.type === "button") return `[${e.id}:${e.value}]`;
-      const flags = [e.readOnly ? "ro" : "", e.maxLength > 0 ? `max${e.maxLength}` : ""].filter(Boolean);
-      const options = Array.from(c.querySelectorAll("option")).map((o) => o.textContent);
-      return [c.tagName === "SELECT" ? "select" : e.type, e.id, ...flags, ...options].join(" ");
-    });
-    if (!label) return controls.join("");
-    const id = label.id ? `${label.id} ` : "";
-    return `${id}${label.textContent} | ${controls.join("")} | ${tr.textContent?.slice(label.textContent?.length) ?? ""}`;
-  });
-}
 
 const gap = "\u00a0 \u00a0 ";
 const ACCOUNT = "股东代码： | select gddm_sel | ";

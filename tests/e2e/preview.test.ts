@@ -129,6 +129,8 @@ test.each([
   ["gp_qtyw/zghs.html?funcid=1114", ["dm_txt", "mc_txt"], "110001", { sl_txt: "10" }, "204"],
   ["gp_qtyw/yysb.html", SHARE, "600036", { sgrdm_txt: "S001", yssl_txt: "100" }, "1164"],
   ["gp_qtyw/yyjc.html", SHARE, "600036", { sgrdm_txt: "S001", jcsl_txt: "100" }, "1162"],
+  ["hbjj/hbjjsg.html?funcid=1114", FUND, "519888", fundOrder, "202"],
+  ["hbjj/hbjjsh.html?funcid=1114", FUND, "519888", fundOrder, "202"],
 ] as const)(
   "an order can be placed on %s with the demo server",
   async (src, [codeBox, filled], code, entries, funcid) => {
@@ -155,3 +157,34 @@ test.each([
     }
   },
 );
+
+test("the dividend mode can be set, and a money-fund order cancelled, with the demo server", async () => {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  const dialogs: string[] = [];
+  page.on("dialog", (d) => {
+    dialogs.push(d.message());
+    d.accept().catch(() => {});
+  });
+  try {
+    await page.goto(`${preview.previewUrl}?platform=android&src=${encodeURIComponent("jj/jjfhsz.html")}`);
+    const form = business(page);
+    // a held fund from the shares list fills the form
+    await form.locator("#tab2").click();
+    await form.locator("#li_2 .li_divL").first().click();
+    await expect.poll(() => form.locator("#dqsz_txt").inputValue(), { timeout: 10000 }).toBe("现金分红");
+    await form.locator("#fhfs_sel").selectOption("0");
+    await form.locator("#btn_tj").click();
+    await logText(page, '"FuncID:2114"');
+    await expect
+      .poll(() => dialogs, { timeout: 10000 })
+      .toEqual(["您确定设置吗？", expect.stringContaining("合同号:")]);
+
+    await page.goto(`${preview.previewUrl}?platform=android&src=${encodeURIComponent("hbjj/hbjjcd.html")}`);
+    await business(page).locator("#li_2 .li_divL").first().click();
+    await logText(page, '"FuncID:3006"');
+    await expect.poll(() => dialogs.length, { timeout: 10000 }).toBe(4);
+    expect(dialogs.slice(2)).toEqual(["您确定撤销吗？", expect.stringContaining("合同号:")]);
+  } finally {
+    await page.close();
+  }
+});

@@ -148,8 +148,11 @@ function fundShares(): Answer {
         ["F143", "参考市值"],
         ["F123", "基金账号"],
         ["F132", "币种"],
+        // the dividend-mode screen reads the fund code by its fund-account key
+        ["F402", "基金代码", false],
       ],
       funds.map(([code, shares, nav]) => ({
+        F402: code,
         F140: code,
         F141: nameOf(code),
         F200: String(shares),
@@ -396,6 +399,55 @@ function warrantInfo(req: TradingRequest): Answer {
   };
 }
 
+// ---- Money funds: the day's orders, fund information and the dividend setting in force ----
+
+function moneyFundOrders(): Answer {
+  const orders: Array<[code: string, qty: string, status: string]> = [
+    ["519888", "1000", "已报"],
+    ["511990", "500", "已撤"],
+    ["519800", "2000", "部分成交"],
+  ];
+  return {
+    table: table(
+      [
+        ["F142", "委托日期"],
+        ["F601", "ETF代码"],
+        ["F140", "证券代码"],
+        ["F141", "证券名称"],
+        ["F144", "委托数量"],
+        ["F147", "状态说明"],
+        ["F146", "委托编号"],
+      ],
+      orders.map(([code, qty, status], i) => ({
+        F142: ymd(new Date()),
+        F601: code,
+        F140: code,
+        F141: nameOf(code),
+        F144: qty,
+        F147: status,
+        F146: String(5000 + i),
+      })),
+    ),
+  };
+}
+
+function fundInfo(req: TradingRequest): Answer {
+  const code = field(req, "F402");
+  return {
+    table: table(
+      [
+        ["F403", "基金名称"],
+        ["F406", "基金净值"],
+      ],
+      [{ F403: nameOf(code), F406: "1.0250" }],
+    ),
+  };
+}
+
+function dividendSetting(): Answer {
+  return { table: table([["F445", "分红方式"]], [{ F445: "现金分红" }]) };
+}
+
 // --- ETF business: information, orders, offline-subscription and cross-market cancel lists ---
 
 const ETF_NAMES: Record<string, string> = {
@@ -533,6 +585,9 @@ export function demoServer(): TradingServer {
     .on("110", maximum)
     .on("1192", intentQuotes)
     .on("1136", warrantInfo)
+    .on("2962", moneyFundOrders)
+    .on("2110", fundInfo)
+    .on("2138", dividendSetting)
     .on("202", () => ({
       table: table(
         [
