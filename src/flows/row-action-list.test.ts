@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { renderPage } from "../page/skeleton";
 import {
   LIST_FIELDS,
@@ -59,7 +59,13 @@ const LIST = [
   { F1: "c", F147: "已撤" },
 ];
 
+// The Android touch scroller is created on a timer; it never comes here.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
   document.body.innerHTML = "";
 });
 
