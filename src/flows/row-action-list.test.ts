@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { renderPage } from "../page/skeleton";
 import {
   LIST_FIELDS,
@@ -31,9 +31,7 @@ const base: RowActionParams = {
 /** Puts the screen's body into the document and runs it on a fake Android host; gives the log of what happened. */
 function run(p: RowActionParams, answer = true) {
   const html = renderPage(Row_Action_List(p).markup(), { inline: "", look: "" });
-  document.body.innerHTML = /<body>([\s\S]*)<\/body>/
-    .exec(html)![1]
-    .replace(/<script[^>]*>[\s\S]*?<\/script>/g, "");
+  document.body.innerHTML = /<body>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[^>]*><\/script>/g, "");
   const log: string[] = [];
   const w = window as unknown as Record<string, unknown>;
   w.zorJy_java = {
@@ -59,7 +57,13 @@ const LIST = [
   { F1: "c", F147: "已撤" },
 ];
 
+// The Android touch scroller is created on a timer; it never comes here.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
   document.body.innerHTML = "";
 });
 

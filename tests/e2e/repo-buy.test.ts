@@ -223,6 +223,15 @@ describe("repo buy", () => {
       ["F144", "1000.00"],
       ["F665", "0"],
     ]);
+    await host.deliver(host.sent("2002")[1], { error: "资金不足" });
+    // 刷新 rebuilds the choice on its blank entry; the form keeps the product it showed.
+    await f.locator("#tab2").click();
+    await f.locator("#tab3").click();
+    await host.waitForRequest("2008", 2);
+    await host.settle();
+    expect((await choice(host)).value).toBe("0");
+    expect((await values(host))[0]).toBe("质押1天");
+    expect(await rollover(host)).toEqual({ row: true, end: false, ticked: false });
   });
 
   test("the blank entry passes the product check and goes out as 0 with the first account; a list tap asks whatever the code", async () => {

@@ -156,6 +156,22 @@ describe("row-action lists", () => {
     expect(host.scriptErrors).toEqual([]);
   });
 
+  test("xjb/yyqkcd: a resize while the first list is out draws the empty cache; the list follows", async () => {
+    const c = byPage("xjb/yyqkcd");
+    const host = await h.open({ platform: "android", src: `${c.src}.html`, server: heldServer(c) });
+    const load = await host.waitForRequest(c.list);
+    expect(await overlayShown(host)).toBe(true);
+    await host.page.setViewportSize({ width: 640, height: 640 });
+    await expect.poll(() => listText(host)).toBe("未查询到数据...");
+    expect(await overlayShown(host)).toBe(false);
+    await host.deliver(load, { table: listReply(c) });
+    // Six cells fit at this width: five key columns and the toggle; three at 360 px.
+    expect((await keyCells(host, 2)).length).toBe(5);
+    await host.page.setViewportSize({ width: 360, height: 640 });
+    await expect.poll(async () => (await keyCells(host, 2)).length).toBe(2);
+    expect(host.scriptErrors).toEqual([]);
+  });
+
   test("bjhg/cd: the detail toggle and the title line start no action", async () => {
     const c = byPage("bjhg/cd");
     const host = await h.open({ platform: "android", src: `${c.src}.html`, server: heldServer(c) });
