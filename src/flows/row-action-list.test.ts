@@ -31,9 +31,7 @@ const base: RowActionParams = {
 /** Puts the screen's body into the document and runs it on a fake Android host; gives the log of what happened. */
 function run(p: RowActionParams, answer = true) {
   const html = renderPage(Row_Action_List(p).markup(), { inline: "", look: "" });
-  document.body.innerHTML = /<body>([\s\S]*)<\/body>/
-    .exec(html)![1]
-    .replace(/<script[^>]*>[\s\S]*?<\/script>/g, "");
+  document.body.innerHTML = /<body>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[^>]*><\/script>/g, "");
   const log: string[] = [];
   const w = window as unknown as Record<string, unknown>;
   w.zorJy_java = {
