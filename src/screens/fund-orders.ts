@@ -5,22 +5,14 @@ import {
   FUNDS_SLOT,
   fieldFrom as f,
   type OrderParams,
-  type RequestDecl,
   SELECTED_ACCOUNT,
   type SlotDecl,
 } from "../flows/order-entry";
+import { FUND_CODE, FUND_MAXIMUM, FUND_NAME } from "./fund-forms";
 
 /** A fund screen's parameters; each screen adds its title and what sets it apart. */
 export type FundParams = Omit<OrderParams, "title">;
 
-export const FUND_CODE: SlotDecl = {
-  slot: "code",
-  id: "jjdm_txt",
-  label: "基金代码：",
-  control: "code",
-  after: "*",
-};
-export const FUND_NAME: SlotDecl = { slot: "name", id: "jjmc_txt", label: "基金名称：", control: "readonly" };
 const STATUS: SlotDecl = { slot: "status", id: "ztsm_txt", label: "状态说明：", control: "readonly" };
 
 const INFO: FieldDecl[] = [
@@ -89,18 +81,6 @@ function limitScreen(
     order: { funcid: "202", fields: ORDER },
   };
 }
-
-/** The fund maximum 110: the selected account, the code, the flag, the funds shown. */
-export const FUND_MAXIMUM: RequestDecl = {
-  funcid: "110",
-  fields: [
-    ...SELECTED_ACCOUNT,
-    ["F140", /* @__PURE__ */ f.slot("code")],
-    ["F130", f.flag],
-    ["F301", /* @__PURE__ */ f.slot("funds")],
-    ["F166", f.sclx],
-  ],
-};
 
 /** 认购: the limit is asked of the server with 110. */
 export const subscription = /* @__PURE__ */ limitScreen("81", "认购", "认购份额", "份", {
