@@ -74,6 +74,8 @@ export interface FormRow {
   after?: string;
   /** id of the row */
   id?: string;
+  /** id of the label */
+  labelId?: string;
   /** the row starts hidden */
   hidden?: boolean;
 }
@@ -84,7 +86,8 @@ export function formTable(rows: FormRow[], buttons: string): string {
     .map((r) => {
       const id = (r.id ? ` id="${esc(r.id)}"` : "") + (r.hidden ? ' style="display:none"' : "");
       const after = r.after ? esc(r.after) : "";
-      return `<tr${id}><td class="td-right"><label>${r.label}</label></td><td class="td-left">${r.control}${after}</td></tr>`;
+      const labelId = r.labelId ? ` id="${esc(r.labelId)}"` : "";
+      return `<tr${id}><td class="td-right"><label${labelId}>${r.label}</label></td><td class="td-left">${r.control}${after}</td></tr>`;
     })
     .join("");
   return `<table class="tb">${trs}<tr><td class="td-center" colspan="2">${buttons}</td></tr></table>`;
