@@ -135,7 +135,8 @@ export interface ConfirmDecl {
 
 /** "操作类别：" and the kind, then one line per label and value. */
 export interface ConfirmLines {
-  kind: string;
+  /** fixed, or read when the confirmation is asked (the text of a chosen operation) */
+  kind: FieldSource;
   lines: readonly FieldDecl[];
 }
 
@@ -155,6 +156,8 @@ export interface RowTapDecl {
   fill: readonly (SlotName | null)[];
   /** a tap is ignored when the field at this position holds this value */
   skip?: readonly [index: number, value: string];
+  /** what follows the fill; the quote lookup of the code by default */
+  afterFill?: (flow: OrderFlow) => void;
 }
 
 /**
@@ -199,7 +202,7 @@ export interface OrderParams {
   loadQuery: boolean;
   /** function numbers whose replies the screen drops */
   ignore: readonly string[];
-  /** the screen's own reply branches, tried before the order reply */
+  /** the screen's own reply branches, tried before the flow's: one under a step's number replaces that step */
   extraSteps?: (flow: OrderFlow) => readonly OrderBranch[];
   /** the header: a list tab and its label, or the form alone; and the order button's caption */
   tabs?: OrderTabs;
@@ -258,9 +261,8 @@ export function confirmText(
 
 /** A confirmation of declared lines, joined by CR LF, nothing after the last. */
 export function confirmLines(c: OrderCtx, decl: ConfirmLines): string {
-  return [`操作类别：${decl.kind}`, ...buildFields(c, decl.lines).map(([label, v]) => label + v)].join(
-    "\r\n",
-  );
+  const kind = typeof decl.kind === "string" ? decl.kind : decl.kind(c);
+  return [`操作类别：${kind}`, ...buildFields(c, decl.lines).map(([label, v]) => label + v)].join("\r\n");
 }
 
 /** The price of a quote row: F949, or F930 when F949 is "0.00". */
@@ -383,7 +385,8 @@ export function startOrderEntry(win: Window, p: OrderParams): OrderFlow {
     tap.fill.forEach((slot, i) => {
       if (slot) form.set(slot, values[i] ?? "");
     });
-    lookup();
+    if (tap.afterFill) tap.afterFill(flow);
+    else lookup();
   };
   const list = hasList ? oneList(page, tapWith(tap.fields, ref_url)) : null;
   const drawList = (t: Reply_Table) => {
@@ -461,6 +464,7 @@ export function startOrderEntry(win: Window, p: OrderParams): OrderFlow {
         ]
       : [];
   const branches: OrderBranch[] = [
+    ...(p.extraSteps?.(flow) ?? []),
     ...(hasList ? [[p.listFuncid, drawList] as const, [refreshUnder, drawList] as const] : []),
     [
       lookupReq.funcid,
@@ -480,7 +484,6 @@ export function startOrderEntry(win: Window, p: OrderParams): OrderFlow {
     ...infoBranch(p.info),
     ...(p.withLookup ?? []).map((r): OrderBranch => [r.funcid, (t) => fill(t, r.fill)]),
     ...limit.branches,
-    ...(p.extraSteps?.(flow) ?? []),
     ...p.ignore.map((f): OrderBranch => [f, () => {}]),
   ];
   installCmdSel(page, (funcid, table) => {

@@ -17,7 +17,10 @@ export type SlotName =
   | "recommender"
   | "operation"
   | "nav"
-  | "mode";
+  | "mode"
+  | "counterpart"
+  | "component"
+  | "available";
 
 /**
  * select: the account choice; code: text of at most 6 characters; readonly: filled by replies;
@@ -34,6 +37,8 @@ export interface SlotDecl {
   after?: string;
   /** id of the label, on rows whose label the page changes */
   labelId?: string;
+  /** id of the row, on rows the page shows and hides */
+  rowId?: string;
   /** longest text a text input takes */
   maxlength?: number;
   /** the fixed options of a choice, without values unless `values` gives them */
@@ -111,6 +116,7 @@ export function orderMarkup(
   const rows: FormRow[] = slots.map((d) => ({
     label: esc(d.label),
     labelId: d.labelId,
+    id: d.rowId,
     control: controlMarkup(d),
     after: d.after,
   }));

@@ -448,6 +448,128 @@ function dividendSetting(): Answer {
   return { table: table([["F445", "分红方式"]], [{ F445: "现金分红" }]) };
 }
 
+// --- ETF business: information, orders, offline-subscription and cross-market cancel lists ---
+
+const ETF_NAMES: Record<string, string> = {
+  "510300": "沪深300ETF",
+  "510050": "上证50ETF",
+  "159915": "创业板ETF",
+  "159919": "沪深300ETF(深)",
+  "510310": "沪深300ETF易方达",
+};
+
+const etfName = (code: string) => ETF_NAMES[code] ?? `演示ETF${code}`;
+
+/** 3002: name, funds and the limit of the asked operation; the account type of the ETF's market. */
+function etfInfo(req: TradingRequest): Answer {
+  const code = field(req, "F601");
+  const limits: Record<string, string> = { "0": "500000", "1": "200000", "2": "100000", "3": "1000000" };
+  return {
+    table: table(
+      [
+        ["F601", "ETF代码"],
+        ["F602", "ETF名称"],
+        ["F301", "可用资金"],
+        ["F201", "上限"],
+        ["F125", "账户类别"],
+      ],
+      [
+        {
+          F601: code,
+          F602: etfName(code),
+          F301: "125000.00",
+          F201: limits[field(req, "F603")] ?? "300000",
+          F125: accountTypeOf(code),
+        },
+      ],
+    ),
+  };
+}
+
+/** The offline subscriptions that can still be cancelled: cash rows carry no component. */
+function etfSubscriptions(): Answer {
+  const rows: Array<[etf: string, component: string, qty: string, type: string]> = [
+    ["510300", "", "50000", "1"],
+    ["510300", "600036", "3000", "1"],
+    ["510300", "601318", "1000", "1"],
+    ["159915", "000001", "2000", "0"],
+  ];
+  return {
+    table: table(
+      [
+        ["F601", "ETF代码"],
+        ["F602", "ETF名称"],
+        ["F140", "成份股代码"],
+        ["F141", "成份股名称"],
+        ["F144", "委托数量"],
+        ["F123", "股东代码"],
+        ["F147", "状态说明"],
+      ],
+      rows.map(([etf, component, qty, type]) => ({
+        F601: etf,
+        F602: etfName(etf),
+        F140: component,
+        F141: component ? nameOf(component) : "",
+        F144: qty,
+        F123: HOLDER[type] ?? "",
+        F147: "已报",
+      })),
+    ),
+  };
+}
+
+/** The cross-market subscriptions that can be cancelled, one already cancelled among them. */
+function crossMarketOrders(): Answer {
+  const rows: Array<[component: string, qty: string, status: string]> = [
+    ["000001", "1000", "已报"],
+    ["000002", "500", "已撤"],
+    ["600036", "2000", "已报"],
+  ];
+  return {
+    table: table(
+      [
+        ["F601", "ETF代码"],
+        ["F140", "成份股代码"],
+        ["F141", "成份股名称"],
+        ["F144", "委托数量"],
+        ["F147", "状态说明"],
+        ["F123", "股东代码"],
+        ["F125", "账户类别", false],
+      ],
+      rows.map(([component, qty, status]) => {
+        const type = accountTypeOf(component);
+        return {
+          F601: "510310",
+          F140: component,
+          F141: nameOf(component),
+          F144: qty,
+          F147: status,
+          F123: HOLDER[type] ?? "",
+          F125: type,
+        };
+      }),
+    ),
+  };
+}
+
+function etfServer(server: TradingServer, contract: () => string): void {
+  const result = (text: string) => () => ({
+    table: table(
+      [
+        ["F146", "合同号"],
+        ["F149", "返回信息"],
+      ],
+      [{ F146: contract(), F149: text }],
+    ),
+  });
+  server
+    .on("3002", etfInfo)
+    .on("3000", result("ETF委托已提交"))
+    .on("3028", etfSubscriptions)
+    .on("2960", crossMarketOrders)
+    .on("3006", result("撤单已提交"));
+}
+
 /** The demo server: one instance per preview, so order numbers run on. */
 export function demoServer(): TradingServer {
   let orderNo = 1000;
@@ -475,6 +597,7 @@ export function demoServer(): TradingServer {
         [{ F146: contract(), F149: "委托已提交" }],
       ),
     }));
+  etfServer(server, contract);
   answerRepoAndCashPlan(server, contract);
   server.otherwise((req) => {
     if (req.fields.some(([k]) => k === "F126" || k === "F127")) return datedRecords(req);
