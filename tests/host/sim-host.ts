@@ -83,6 +83,9 @@ export interface Dialog {
   message: string;
 }
 
+/** What the browser itself logs as an error: launches of js-frame: addresses it refuses, files that fail to load. */
+const BROWSER_NOTICE = /^(Not allowed to launch|Failed to launch|Failed to load resource)/;
+
 const DEFAULT_CONTEXT: Required<Omit<HostContext, "size">> & { size: { width: number; height: number } } = {
   wtfs: "32",
   gddm: "0-0012345678|1-A123456789",
@@ -209,8 +212,19 @@ export class SimHost {
 
   /** Exceptions and console errors of the scripts, without the browser's notices of refused launches and missing files. */
   get scriptErrors(): string[] {
-    const notice = /^(Not allowed to launch|Failed to launch|Failed to load resource)/;
-    return [...this.pageErrors, ...this.consoleErrors.filter((m) => !notice.test(m))];
+    return [...this.pageErrors, ...this.consoleErrors.filter((m) => !BROWSER_NOTICE.test(m))];
+  }
+
+  /**
+   * Takes the script errors seen so far, so that a test expecting one asserts it here;
+   * whatever is left when the test ends fails it.
+   */
+  takeScriptErrors(): string[] {
+    const taken = this.scriptErrors;
+    this.pageErrors.splice(0);
+    const notices = this.consoleErrors.filter((m) => BROWSER_NOTICE.test(m));
+    this.consoleErrors.splice(0, this.consoleErrors.length, ...notices);
+    return taken;
   }
 
   /** Holds every request whose address contains `urlPart` until the returned function releases them. */
@@ -307,8 +321,13 @@ export function useHarness(): Harness {
   beforeAll(async () => {
     [browser, assets] = await Promise.all([launchChromium(), serveFolder(DIST)]);
   });
+  // A page that throws or logs an error fails the test, even where the frame caught what
+  // the page threw (the frame logs a page's failures for the host and carries on).
   afterEach(async () => {
-    await Promise.all(open.splice(0).map((h) => h.context.close()));
+    const hosts = open.splice(0);
+    const errors = hosts.flatMap((h) => h.takeScriptErrors());
+    await Promise.all(hosts.map((h) => h.context.close()));
+    if (errors.length) throw new Error(`the pages logged errors:\n${errors.join("\n")}`);
   });
   afterAll(async () => {
     await browser?.close();
