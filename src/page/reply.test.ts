@@ -63,6 +63,8 @@ describe("reading a reply", () => {
   test.each([
     [{ Error: "资金不足" }, "资金不足"],
     [{ Error: 12 }, "12"],
+    [{ Error: null }, ""],
+    [{ Error: { toString: 1 } }, '{"toString":1}'],
     [{}, ""],
     [null, ""],
     ["text", ""],

@@ -49,10 +49,9 @@ export function firstValue(table: Reply_Table, key: string): string | null {
   return row ? (own(row, key) ?? "") : null;
 }
 
-/** The message of a failed reply, empty when it carries none. */
+/** The message of a failed reply, empty when it carries none; a message that is a structure reads as JSON. */
 export function errorText(data: unknown): string {
-  if (isRecord(data) && data.Error !== undefined && data.Error !== null) return String(data.Error);
-  return "";
+  return isRecord(data) ? valueText(data.Error) : "";
 }
 
 /** Result text of an action's reply: title:value of every shown, non-empty field of every row. */

@@ -10,7 +10,7 @@ import {
   type Page,
   type Route,
 } from "playwright-core";
-import { afterAll, afterEach, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll, type TestContext } from "vitest";
 import { type HostCall, readShimMessage, replyArgs, startupAnswer, tradingRequest } from "./host-protocol";
 import { installHostShim, type ShimMessage, type SimPlatform } from "./host-shim";
 import { undoNavigationEscapes } from "./navigation";
@@ -309,8 +309,19 @@ export class SimHost {
 }
 
 export interface Harness {
-  open(options?: OpenOptions): Promise<SimHost>;
+  /**
+   * A fresh web view, closed when the test ends. A concurrent test passes its own context,
+   * so that its web view is closed, and its errors counted, when that test ends and not another.
+   */
+  open(options?: OpenOptions, test?: Pick<TestContext, "onTestFinished">): Promise<SimHost>;
   readonly baseUrl: string;
+}
+
+/** Closes the web views; any script error they logged that no test took fails the test. */
+async function closeHosts(hosts: SimHost[]): Promise<void> {
+  const errors = hosts.flatMap((h) => h.takeScriptErrors());
+  await Promise.all(hosts.map((h) => h.context.close()));
+  if (errors.length) throw new Error(`the pages logged errors:\n${errors.join("\n")}`);
 }
 
 /** Per test file: one Chromium and one asset server; per test: a fresh web view. */
@@ -323,12 +334,7 @@ export function useHarness(): Harness {
   });
   // A page that throws or logs an error fails the test, even where the frame caught what
   // the page threw (the frame logs a page's failures for the host and carries on).
-  afterEach(async () => {
-    const hosts = open.splice(0);
-    const errors = hosts.flatMap((h) => h.takeScriptErrors());
-    await Promise.all(hosts.map((h) => h.context.close()));
-    if (errors.length) throw new Error(`the pages logged errors:\n${errors.join("\n")}`);
-  });
+  afterEach(() => closeHosts(open.splice(0)));
   afterAll(async () => {
     await browser?.close();
     await assets?.close();
@@ -337,7 +343,7 @@ export function useHarness(): Harness {
     get baseUrl() {
       return assets.url;
     },
-    async open(options = {}) {
+    async open(options = {}, test) {
       const platform = options.platform ?? "android";
       const touch = options.touch ?? true;
       const viewport =
@@ -355,7 +361,8 @@ export function useHarness(): Harness {
         assets.url,
       );
       host.startSrc = options.src ?? null;
-      open.push(host);
+      if (test) test.onTestFinished(() => closeHosts([host]));
+      else open.push(host);
       await context.exposeFunction("__simHostSink", (msg: ShimMessage) => host.receive(msg));
       await context.addInitScript(installHostShim, {
         platform,
