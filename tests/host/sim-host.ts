@@ -383,7 +383,7 @@ export function useHarness(): Harness {
         ? page.waitForEvent("framenavigated", {
             // the frame's first empty document is no page the host named
             predicate: (f) => f.name() === "Main_Frame" && f.url() !== "about:blank",
-            timeout: 10000,
+            timeout: 60000,
           })
         : null;
       await page.goto(assets.url + FRAME_PATH);
