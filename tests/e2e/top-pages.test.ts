@@ -56,8 +56,10 @@ async function open(
     opened.dialogs.push({ message: d.message(), callsBefore: opened.calls.map((c) => c.method) });
     d.accept().catch(() => {});
   });
-  page.on("pageerror", (e) => opened.errors.push(String(e)));
-  page.on("pageerror", (e) => pageErrors.push(String(e)));
+  page.on("pageerror", (e) => {
+    opened.errors.push(String(e));
+    pageErrors.push(String(e));
+  });
   page.on("console", (m) => {
     if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) pageErrors.push(m.text());
   });
