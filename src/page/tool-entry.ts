@@ -1,9 +1,12 @@
 // The shared page script: everything the frame and the business pages share, under one global.
 
+export * from "../flows/business-opening";
 export * from "../flows/date-query-view";
+export * from "../flows/declared-form";
 export * from "../flows/list-page";
 export * from "../flows/order-entry";
 export * from "../flows/query-view";
+export * from "../flows/questionnaire";
 export * from "../flows/two-list";
 export * from "../frame/channel";
 export * from "../frame/platform";
