@@ -1,0 +1,53 @@
+// Page probes shared by the browser tests of the customer and fund-account screens.
+import { expect } from "vitest";
+import type { SimHost, SimPlatform } from "../host/sim-host";
+
+export const PHONES: SimPlatform[] = ["android", "iphone"];
+
+export const overlayShown = async (host: SimHost) =>
+  (await host.business.locator(".loading-indicator-overlay").count()) > 0;
+
+/** Values of inputs and chosen positions of selects, by id. */
+export function formState(host: SimHost, ids: string[]): Promise<Record<string, string | number>> {
+  return host.business.evaluate((list) => {
+    const out: Record<string, string | number> = {};
+    for (const id of list) {
+      const el = document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null;
+      if (!el) out[id] = "missing";
+      else out[id] = el.tagName === "SELECT" ? (el as HTMLSelectElement).selectedIndex : el.value;
+    }
+    return out;
+  }, ids);
+}
+
+/** The options of a select as [value, text]. */
+export const optionsOf = (host: SimHost, id: string) =>
+  host.business.evaluate(
+    (sel) =>
+      Array.from((document.getElementById(sel) as HTMLSelectElement).options).map((o) => [
+        o.value,
+        o.textContent ?? "",
+      ]),
+    id,
+  );
+
+export const readOnly = (host: SimHost, id: string) =>
+  host.business.evaluate((i) => (document.getElementById(i) as HTMLInputElement).readOnly, id);
+
+/** Function numbers of the requests after the first `n`. */
+export const sentSince = (host: SimHost, n: number) => host.requests.slice(n).map((r) => r.funcid);
+
+/** Clicks and waits for the dialogs that follow to reach `count` in all. */
+export async function clickFor(host: SimHost, selector: string, count: number) {
+  await host.business.locator(selector).click();
+  return (await host.waitForDialogs(count)).slice(count - 1).map((d) => d.message)[0];
+}
+
+/** No uncaught error and no logged error of any script. */
+export const noScriptErrors = (host: SimHost) => expect(host.scriptErrors).toEqual([]);
+
+/** A long pause-free wait for the page's pending replies to have been handled. */
+export async function handled(host: SimHost): Promise<void> {
+  await host.settle();
+  await host.business.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+}
