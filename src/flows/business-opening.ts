@@ -49,12 +49,13 @@ export function businessOption(row: Row): { value: string; label: string } {
 
 /**
  * Whether a disclosure address may load into the frame: http:, https:, or an address without
- * a scheme (relative to the page). The scheme is read as the browser reads it: leading and
+ * a scheme (relative to the page); an empty one names no document. The scheme is read as the browser reads it: leading and
  * trailing blanks and control characters dropped, tabs and line breaks anywhere ignored, any case.
  */
 export function loadableAddress(address: string): boolean {
   // biome-ignore lint/suspicious/noControlCharactersInRegex: the browser drops these around an address
   const read = address.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, "").replace(/[\t\n\r]/g, "");
+  if (read === "") return false;
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(read);
   if (!scheme) return true;
   const name = scheme[1].toLowerCase();
