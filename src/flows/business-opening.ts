@@ -3,8 +3,7 @@ import type { Page } from "../page/context";
 import { formTable, type Screen } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { hasData, type Reply_Table, Return_Reply, type Row } from "../page/reply";
-import { showTab } from "../page/widgets";
-import { onClick } from "./list-page";
+import { onClick, showTab } from "../page/widgets";
 import { Insert_txt, selectedAccount } from "./order-accounts";
 
 /** What one business-opening screen declares: its function numbers and texts. */

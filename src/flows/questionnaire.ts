@@ -2,8 +2,7 @@ import { installCmdSel } from "../page/cmd-sel";
 import { listArea, type Screen } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { asReplyTable, hasData, type Reply_Table, Return_Reply } from "../page/reply";
-import { showTab } from "../page/widgets";
-import { onClick } from "./list-page";
+import { onClick, showTab } from "../page/widgets";
 
 /** What one questionnaire screen declares. */
 export interface QuestionnaireParams {

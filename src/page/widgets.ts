@@ -1,5 +1,13 @@
 import type { Page } from "./context";
 
+/** Runs `fn` on every click of the element with this id. */
+export function onClick(page: Page, id: string, fn: () => void): void {
+  page.el(id)?.addEventListener("click", (e) => {
+    e.preventDefault();
+    fn();
+  });
+}
+
 const CLOSED = "\u2228"; // ∨
 const OPEN = "\u2227"; // ∧
 
