@@ -4,7 +4,7 @@ import { formTable, type Screen } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { hasData, type Reply_Table, Return_Reply, type Row } from "../page/reply";
 import { onClick, showTab } from "../page/widgets";
-import { Insert_txt, selectedAccount } from "./order-accounts";
+import { fillSelect, Insert_txt, selectedAccount } from "./order-accounts";
 
 /** What one business-opening screen declares: its function numbers and texts. */
 export interface BusinessOpeningParams {
@@ -165,16 +165,7 @@ export function startBusinessOpening(win: Window, p: BusinessOpeningParams): Bus
 
   const showList = (table: Reply_Table) => {
     if (hasData(table) && businesses) {
-      businesses.replaceChildren(
-        ...table.slice(2).map((row) => {
-          const o = page.doc.createElement("option");
-          const b = businessOption(row);
-          o.value = b.value;
-          o.textContent = b.label;
-          return o;
-        }),
-      );
-      businesses.selectedIndex = 0;
+      fillSelect(businesses, table.slice(2).map(businessOption));
       flow.Xzyw_Changed();
     } else businesses?.replaceChildren();
     page.overlay.hide();

@@ -4,6 +4,7 @@ import { button, esc, type FormRow, formTable, GAP, listArea, type Screen } from
 import { Page_Prologue } from "../page/prologue";
 import { asReplyTable, firstRow, type Reply_Table, Return_Reply, type Row } from "../page/reply";
 import { onClick, showTab } from "../page/widgets";
+import { fillSelect } from "./order-accounts";
 
 /**
  * A form screen declared as tables: its rows (control, label), the requests it sends with
@@ -94,6 +95,13 @@ export const bind = {
 
 export type FormField = readonly [key: string, value: string | Binding];
 export type FillDecl = readonly [replyKey: string, into: Writable];
+
+/** The fields of a request whose controls a reply fills under the same keys, but for `except`. */
+export function fillsOf(fields: readonly FormField[], except: readonly string[] = []): FillDecl[] {
+  return fields.flatMap(([key, v]): FillDecl[] =>
+    typeof v !== "string" && v.write && !except.includes(key) ? [[key, v as Writable]] : [],
+  );
+}
 
 export interface FormRequest {
   funcid: string;
@@ -259,15 +267,11 @@ export function startDeclaredForm(win: Window, p: DeclaredFormParams): FormFlow 
   };
   const fillChoices = (choice: ChoiceFill, table: Reply_Table) => {
     const select = page.el<HTMLSelectElement>(choice.select);
-    if (!select) return;
-    const options = table.slice(2).map((row) => {
-      const o = page.doc.createElement("option");
-      o.value = choice.value(row);
-      o.textContent = choice.label(row);
-      return o;
-    });
-    select.replaceChildren(...options);
-    select.selectedIndex = options.length ? 0 : -1;
+    if (select)
+      fillSelect(
+        select,
+        table.slice(2).map((row) => ({ value: choice.value(row), label: choice.label(row) })),
+      );
   };
 
   const flow: FormFlow = {

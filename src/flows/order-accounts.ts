@@ -19,12 +19,11 @@ export function accountOptions(gddm: string, filter: AccountFilter): AccountOpti
     .map((item) => ({ value: item.value, label: accountLabel(item) }));
 }
 
-/** Fills the account choice from the list text and selects its first option. */
-export function Insert_txt(select: HTMLSelectElement | null, gddm: string, filter: AccountFilter): void {
-  if (!select) return;
+/** Replaces a choice's options, each value and label written as text, and selects the first. */
+export function fillSelect(select: HTMLSelectElement, options: readonly AccountOption[]): void {
   const doc = select.ownerDocument;
   select.replaceChildren(
-    ...accountOptions(gddm, filter).map((o) => {
+    ...options.map((o) => {
       const opt = doc.createElement("option");
       opt.value = o.value;
       opt.textContent = o.label;
@@ -32,6 +31,11 @@ export function Insert_txt(select: HTMLSelectElement | null, gddm: string, filte
     }),
   );
   select.selectedIndex = select.options.length ? 0 : -1;
+}
+
+/** Fills the account choice from the list text and selects its first option. */
+export function Insert_txt(select: HTMLSelectElement | null, gddm: string, filter: AccountFilter): void {
+  if (select) fillSelect(select, accountOptions(gddm, filter));
 }
 
 /**

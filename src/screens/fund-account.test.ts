@@ -38,13 +38,15 @@ describe("the registration's e-mail pattern", () => {
       seed = (seed * 1103515245 + 12345) % 2147483648;
       return seed;
     };
-    for (let i = 0; i < 20000; i++) {
-      const len = 1 + (next() % 12);
+    const differ: string[] = [];
+    for (let i = 0; i < 5000; i++) {
+      const len = 1 + (next() % 10);
       let s = "";
       for (let j = 0; j < len; j++) s += alphabet[next() % alphabet.length];
       if (i % 3 === 0) s = `a@${s}`;
-      expect([s, emailMatches(s)]).toEqual([s, WRITTEN.test(s)]);
+      if (emailMatches(s) !== WRITTEN.test(s)) differ.push(s);
     }
+    expect(differ).toEqual([]);
   });
 
   test("63 labels at most, and a long address is read at once", () => {

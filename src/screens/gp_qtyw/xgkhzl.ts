@@ -45,6 +45,6 @@ export default Declared_Form_Flow({
   declined: "已取消",
   submit: {
     funcid: "1130",
-    fields: [["F110", bind.wtfs], ["F113", "1"], ...CONTACT.map(([key, into]) => [key, into] as const)],
+    fields: [["F110", bind.wtfs], ["F113", "1"], ...CONTACT],
   },
 });

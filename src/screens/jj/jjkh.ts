@@ -2,8 +2,8 @@ import {
   bind,
   type ControlDecl,
   Declared_Form_Flow,
-  type FillDecl,
   type FormField,
+  fillsOf,
 } from "../../flows/declared-form";
 import {
   blank,
@@ -73,29 +73,6 @@ const ROWS: ControlDecl[] = [
 const t = bind.text;
 const pos = bind.position;
 
-/** The customer data (2118 while the load queries are answered) and the control each value fills. */
-const CUSTOMER: FillDecl[] = [
-  ["F122", t("xm_txt")],
-  ["F452", pos("zjlb_sel")],
-  ["F454", t("zjhm_txt")],
-  ["F467", pos("zdfs_sel")],
-  ["F952", pos("xb_sel")],
-  // The holder type has no control: it is kept and sent back with the opening.
-  ["F450", bind.kept("F450")],
-  ["F417", t("jjzh_txt")],
-  ["F129", t("dzyx_txt")],
-  ["F950", t("xxdz_txt")],
-  ["F953", t("yzbm_txt")],
-  ["F455", t("sjhm_txt")],
-  ["F128", t("lxdh_txt")],
-  ["F463", t("dwdh_txt")],
-  ["F456", t("zzdh_txt")],
-  ["F457", t("cz_txt")],
-  ["F465", pos("zy_sel", 1)],
-  ["F458", pos("jjcd_sel", 1)],
-  ["F459", t("nxsr_txt")],
-];
-
 const OPENING: FormField[] = [
   ["F110", bind.wtfs],
   ["F426", bind.option("jjgs_sel")],
@@ -119,6 +96,13 @@ const OPENING: FormField[] = [
   ["F953", t("yzbm_txt")],
   ["F452", pos("zjlb_sel")],
 ];
+
+/**
+ * The customer data (2118 while the load queries are answered) fill the controls they are sent
+ * from; the holder type has no control and is kept to go out again. The opening flag is not
+ * taken from them: it starts at its first position.
+ */
+const CUSTOMER = fillsOf(OPENING, ["F113"]);
 
 export default Declared_Form_Flow({
   title: "基金开户",
