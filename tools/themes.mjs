@@ -542,6 +542,10 @@ input[type='submit']:active,
 button:active {
   opacity: 0.8;
 }
+/* A button that takes no tap until the page allows it. */
+input[type='button']:disabled {
+  opacity: 0.45;
+}
 /* The detail toggle of a list row: a small circle. Naming the type and the value outranks the
  * host style's rule for buttons, which therefore never reaches it. */
 input[type='button'][value='∧'],
