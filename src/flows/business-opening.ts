@@ -84,13 +84,35 @@ function markup(p: BusinessOpeningParams) {
       { id: "tab2" as const, label: "风险提示书" },
     ],
     tabdiv1: form,
-    // No script, no forms, no reach into this page: the document is only read.
+    // The disclosure frame is made with the first business (see disclosureFrame).
     tabdiv2:
       '<div id="list_div_m" style="position:relative">' +
-      '<iframe id="theIframe" name="theIframe" width="100%" scrolling="yes" frameborder="0" sandbox="" referrerpolicy="no-referrer"></iframe>' +
       '<div id="layer" style="position:absolute;top:0;left:0;right:0;bottom:0;width:100%;height:100%;opacity:0;z-index:10"></div>' +
       "</div>",
   };
+}
+
+/**
+ * The frame theIframe under the layer, made when a first disclosure is to be shown: a frame
+ * in the page costs a document of its own at load. It runs no script, sends no form and
+ * cannot reach this page: the document is only read.
+ */
+function disclosureFrame(page: Page): HTMLIFrameElement | null {
+  const have = page.el<HTMLIFrameElement>("theIframe");
+  if (have) return have;
+  const area = page.el("list_div_m");
+  if (!area) return null;
+  const frame = page.doc.createElement("iframe");
+  frame.id = "theIframe";
+  frame.name = "theIframe";
+  frame.width = "100%";
+  frame.setAttribute("scrolling", "yes");
+  frame.setAttribute("frameborder", "0");
+  frame.setAttribute("sandbox", "");
+  frame.referrerPolicy = "no-referrer";
+  if (!page.isIOS) frame.style.height = "2000px";
+  area.insertBefore(frame, area.firstChild);
+  return frame;
 }
 
 export interface BusinessOpeningFlow {
@@ -108,7 +130,6 @@ export function startBusinessOpening(win: Window, p: BusinessOpeningParams): Bus
   const status = el<HTMLInputElement>("ktzt_txt");
   const agree = el<HTMLInputElement>("ty_chb");
   const action = el<HTMLInputElement>("tj_btn");
-  const frame = el<HTMLIFrameElement>("theIframe");
 
   const chosen = (): BusinessChoice | null =>
     businesses && businesses.selectedIndex >= 0 ? readChoice(businesses.value) : null;
@@ -138,6 +159,7 @@ export function startBusinessOpening(win: Window, p: BusinessOpeningParams): Bus
       if (status) status.value = open ? STATUS_TEXT.open : STATUS_TEXT.closed;
       if (action) action.value = open ? ACTION_CAPTION.cancel : ACTION_CAPTION.open;
       // Only a web address, or one relative to this page, is loaded; anything else shows nothing.
+      const frame = disclosureFrame(page);
       if (frame) frame.src = loadableAddress(c.address) ? c.address : "about:blank";
       topOfDisclosure();
     },
@@ -200,12 +222,12 @@ export function startBusinessOpening(win: Window, p: BusinessOpeningParams): Bus
     Insert_txt: () => Insert_txt(accounts, page.state._gddm, "all"),
   });
 
-  if (!page.isIOS && frame) frame.style.height = "2000px";
+  Insert_txt(accounts, page.state._gddm, "all");
+  flow.Query();
+  // Measured once the request is out, so that the page's first layout does not hold it up.
   const tyRow = el("ty_tr");
   const ywRow = el("xzyw_tr");
   if (tyRow && ywRow) tyRow.style.height = `${ywRow.offsetHeight}px`;
-  Insert_txt(accounts, page.state._gddm, "all");
-  flow.Query();
   return flow;
 }
 

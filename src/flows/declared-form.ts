@@ -3,8 +3,7 @@ import type { Page } from "../page/context";
 import { button, esc, type FormRow, formTable, GAP, listArea, type Screen } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { asReplyTable, firstRow, type Reply_Table, Return_Reply, type Row } from "../page/reply";
-import { onClick, showTab } from "../page/widgets";
-import { fillSelect } from "./order-accounts";
+import { fillSelect, onClick, showTab } from "../page/widgets";
 
 /**
  * A form screen declared as tables: its rows (control, label), the requests it sends with

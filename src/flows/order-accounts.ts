@@ -1,4 +1,7 @@
 import { accountLabel, type GddmItem, parseGddm, splitAccount } from "../page/codes";
+import { fillSelect } from "../page/widgets";
+
+export { fillSelect };
 
 /** all: every item of the account list; shenzhenA: only the items whose first character is "0". */
 export type AccountFilter = "all" | "shenzhenA";
@@ -17,20 +20,6 @@ export function accountOptions(gddm: string, filter: AccountFilter): AccountOpti
   return parseGddm(gddm)
     .filter((item) => kept(item, filter))
     .map((item) => ({ value: item.value, label: accountLabel(item) }));
-}
-
-/** Replaces a choice's options, each value and label written as text, and selects the first. */
-export function fillSelect(select: HTMLSelectElement, options: readonly AccountOption[]): void {
-  const doc = select.ownerDocument;
-  select.replaceChildren(
-    ...options.map((o) => {
-      const opt = doc.createElement("option");
-      opt.value = o.value;
-      opt.textContent = o.label;
-      return opt;
-    }),
-  );
-  select.selectedIndex = select.options.length ? 0 : -1;
 }
 
 /** Fills the account choice from the list text and selects its first option. */

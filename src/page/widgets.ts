@@ -8,6 +8,23 @@ export function onClick(page: Page, id: string, fn: () => void): void {
   });
 }
 
+/** Replaces a choice's options, each value and label written as text, and selects the first. */
+export function fillSelect(
+  select: HTMLSelectElement,
+  options: ReadonlyArray<{ value: string; label: string }>,
+): void {
+  const doc = select.ownerDocument;
+  select.replaceChildren(
+    ...options.map((o) => {
+      const opt = doc.createElement("option");
+      opt.value = o.value;
+      opt.textContent = o.label;
+      return opt;
+    }),
+  );
+  select.selectedIndex = select.options.length ? 0 : -1;
+}
+
 const CLOSED = "\u2228"; // ∨
 const OPEN = "\u2227"; // ∧
 
