@@ -277,11 +277,12 @@ export function startDeclaredForm(win: Window, p: DeclaredFormParams): FormFlow 
     ctx: c,
     fill: fillForm,
     Query() {
-      page.overlay.show();
       for (const req of p.load) {
         pending.add(req.funcid);
         send(req);
       }
+      // In the same turn as the requests: nothing is drawn between them and the overlay.
+      page.overlay.show();
       c.optType = "0";
     },
     Submit() {
