@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { type SimHost, type SimPlatform, TradingServer, table, useHarness } from "../host/sim-host";
+import type { Answer } from "../host/trading-server";
 import { noScriptErrors, optionsOf, overlayShown, PHONES, sentSince } from "./account-kit";
 
 const h = useHarness();
@@ -38,17 +39,25 @@ const ACTION_FIELDS = (flag: string) => [
   ["F1285", ""],
 ];
 
-async function openKtyw(platform: SimPlatform, server = new TradingServer().on("140", { hold: true })) {
+/**
+ * Opens the screen with the list request held until the test's routes stand (no disclosure
+ * leaves the machine); `lists` then answers the first list request and those that follow.
+ */
+async function openKtyw(platform: SimPlatform, ...lists: Answer[]) {
   const host = await h.open({
     platform,
     src: "gp_qtyw/ktyw.html",
     context: { gddm: GDDM },
-    server: server.on("170", { hold: true }),
+    server: new TradingServer().on("140", { hold: true }).on("170", { hold: true }),
   });
-  // The disclosures are served by the test; the demo addresses of other hosts are answered empty.
   await host.context.route(/\/disclosure\/|broker\.example/, (r) =>
     r.fulfill({ body: "<p>风险揭示</p>", contentType: "text/html; charset=utf-8" }),
   );
+  const [first, ...later] = lists;
+  if (first) {
+    if (later.length) host.server.on("140", ...later);
+    await host.deliver(await host.waitForRequest("140"), first);
+  }
   return host;
 }
 
@@ -128,7 +137,7 @@ describe("business opening (gp_qtyw/ktyw)", () => {
   );
 
   test("an open business is cancelled with F113 8; a change of account asks again and keeps the agreement", async () => {
-    const host = await openKtyw("android", new TradingServer().on("140", { table: LIST }));
+    const host = await openKtyw("android", { table: LIST }, { table: LIST });
     await host.waitForRequest("140");
     await host.settle();
     await host.business.locator("#xzyw_sel").selectOption({ index: 1 });
@@ -155,7 +164,7 @@ describe("business opening (gp_qtyw/ktyw)", () => {
   });
 
   test.each(PHONES)("on %s: each tap on the agreement row toggles it once", async (platform) => {
-    const host = await openKtyw(platform, new TradingServer().on("140", { table: LIST }));
+    const host = await openKtyw(platform, { table: LIST });
     await host.waitForRequest("140");
     await host.settle();
     const states: boolean[] = [];
@@ -167,10 +176,16 @@ describe("business opening (gp_qtyw/ktyw)", () => {
       states.push(v.ticked);
     }
     expect(states).toEqual([true, false, true, false]);
-    // The disabled button takes no tap.
+    // The disabled button takes no tap; once enabled, one tap is one confirmation and one request.
     await host.business.locator("#tj_btn").click({ force: true });
+    await host.business.locator("#tj_btn").tap({ force: true });
     expect(host.dialogs).toEqual([]);
     expect(host.requests).toHaveLength(1);
+    await host.business.locator("#ty_chb").tap();
+    await host.business.locator("#tj_btn").tap();
+    await host.waitForRequest("170");
+    expect(host.dialogTexts).toEqual(["您确定要提交吗？"]);
+    expect(sentSince(host, 1)).toEqual(["170"]);
     noScriptErrors(host);
   });
 
@@ -188,7 +203,7 @@ describe("business opening (gp_qtyw/ktyw)", () => {
     ["", false],
   ])("the disclosure address %j loads: %s", async (address, loads) => {
     const row = { F149: "a,b,c", F1223: "0", F251: `@t@${address}` };
-    const host = await openKtyw("iphone", new TradingServer().on("140", { table: table([], [row]) }));
+    const host = await openKtyw("iphone", { table: table([], [row]) });
     await host.waitForRequest("140");
     await host.settle();
     expect((await view(host)).frame).toBe(loads ? address : "about:blank");
@@ -220,7 +235,7 @@ describe("business opening (gp_qtyw/ktyw)", () => {
     ["no table", { table: "<b>x</b>" }],
     ["an error", { error: "系统忙" }],
   ] as const)("a list reply with %s after a list: the button sends nothing", async (what, answer) => {
-    const host = await openKtyw("iphone", new TradingServer().on("140", { table: LIST }, answer));
+    const host = await openKtyw("iphone", { table: LIST }, answer);
     await host.waitForRequest("140");
     await host.settle();
     await host.business.locator("#gddm_sel").selectOption({ index: 1 });
