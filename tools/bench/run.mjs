@@ -98,6 +98,37 @@ function replyTable() {
   return [flags, titles, ...rows];
 }
 
+/**
+ * Runs in the business page: from the host's Get_Ret returning with the big list to the end of
+ * the frame that paints its first screen (the frame after the next animation frame has begun).
+ */
+function firstScreenBench({ table, runs }) {
+  const w = window;
+  const formid = w.parent._main.frameId;
+  const area = document.getElementById("list_div_m");
+  const out = [];
+  const once = () =>
+    new Promise((done) => {
+      area.replaceChildren();
+      document.body.offsetHeight;
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          w.parent.Get_Ret(formid, "1114", "0", table);
+          const t0 = performance.now();
+          requestAnimationFrame(() => {
+            const ch = new MessageChannel();
+            ch.port1.onmessage = () => done(performance.now() - t0);
+            ch.port2.postMessage(0);
+          });
+        }, 0),
+      );
+    });
+  return (async () => {
+    for (let r = 0; r < runs; r++) out.push(await once());
+    return out;
+  })();
+}
+
 /** Runs in the business page: times the page's own renderer and a naive one on the same list area. */
 function renderBench({ table, runs }) {
   const w = window;
@@ -109,7 +140,7 @@ function renderBench({ table, runs }) {
   const shown = (k, row) => (k === "F132" ? (names[row[k]] ?? "") : (row[k] ?? ""));
   // A function of the shared bundles, wherever the build put it.
   function sharedExport(name) {
-    for (const g of Object.keys(w).filter((k) => k.startsWith("__wt_"))) {
+    for (const g of Object.keys(w).filter((k) => k.startsWith("__wt"))) {
       for (const ns of Object.values(w[g])) if (typeof ns?.[name] === "function") return ns[name];
     }
     throw new Error(`no shared bundle offers ${name}`);
@@ -203,6 +234,8 @@ async function rendererBench(page) {
   line("redraw, same width", r.redraw, r.naiveRedraw);
   line("redraw, 360 → 640 px", r.rewidth, r.naiveRewidth);
   console.log(`(${r.rows - 1} rows in the list after the last run)`);
+  const first = await frame.evaluate(firstScreenBench, { table: replyTable(), runs: RUNS });
+  console.log(`first screen painted, after Get_Ret returns  ${ms(median(first))} (median of ${RUNS})`);
 }
 
 async function main() {
