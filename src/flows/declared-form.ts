@@ -3,7 +3,7 @@ import type { Page } from "../page/context";
 import { button, esc, type FormRow, formTable, GAP, listArea, type Screen } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { asReplyTable, firstRow, type Reply_Table, Return_Reply, type Row } from "../page/reply";
-import { fillSelect, onClick, showTab } from "../page/widgets";
+import { controlText, fillSelect, onClick, showTab } from "../page/widgets";
 
 /**
  * A form screen declared as tables: its rows (control, label), the requests it sends with
@@ -210,12 +210,7 @@ function formCtx(page: Page): FormCtx {
     page,
     kept: {},
     optType: "0",
-    text(id) {
-      const c = input(id);
-      if (!c) return "";
-      if (c.type === "number" && c.validity.badInput) return "";
-      return c.value;
-    },
+    text: (id) => controlText(input(id)),
     setText(id, value) {
       const c = input(id);
       if (c) c.value = value;

@@ -1,5 +1,12 @@
 import type { Page } from "./context";
 
+/** A control's content as the page reads it: a number input holding no valid number reads as empty. */
+export function controlText(c: HTMLInputElement | HTMLSelectElement | null): string {
+  if (!c) return "";
+  if (c.type === "number" && c.validity.badInput) return "";
+  return c.value;
+}
+
 /** Runs `fn` on every click of the element with this id. */
 export function onClick(page: Page, id: string, fn: () => void): void {
   page.el(id)?.addEventListener("click", (e) => {
