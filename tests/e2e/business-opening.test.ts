@@ -222,6 +222,11 @@ describe("business opening (gp_qtyw/ktyw)", () => {
       undefined,
     );
     expect(await host.business.locator("#theIframe").getAttribute("sandbox")).toBe("");
+    // The browser reports the blocked script; that is the one error this page may log.
+    const blocked = (m: string) => m.startsWith("Blocked script execution");
+    await expect.poll(() => host.consoleErrors.filter(blocked).length).toBe(1);
+    host.consoleErrors.splice(0, host.consoleErrors.length, ...host.consoleErrors.filter((m) => !blocked(m)));
+    noScriptErrors(host);
   });
 
   test.each([
