@@ -37,17 +37,5 @@ export const readOnly = (host: SimHost, id: string) =>
 /** Function numbers of the requests after the first `n`. */
 export const sentSince = (host: SimHost, n: number) => host.requests.slice(n).map((r) => r.funcid);
 
-/** Clicks and waits for the dialogs that follow to reach `count` in all. */
-export async function clickFor(host: SimHost, selector: string, count: number) {
-  await host.business.locator(selector).click();
-  return (await host.waitForDialogs(count)).slice(count - 1).map((d) => d.message)[0];
-}
-
 /** No uncaught error and no logged error of any script. */
 export const noScriptErrors = (host: SimHost) => expect(host.scriptErrors).toEqual([]);
-
-/** A long pause-free wait for the page's pending replies to have been handled. */
-export async function handled(host: SimHost): Promise<void> {
-  await host.settle();
-  await host.business.evaluate(() => new Promise((r) => setTimeout(r, 0)));
-}
