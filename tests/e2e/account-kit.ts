@@ -4,8 +4,7 @@ import type { SimHost, SimPlatform } from "../host/sim-host";
 
 export const PHONES: SimPlatform[] = ["android", "iphone"];
 
-export const overlayShown = async (host: SimHost) =>
-  (await host.business.locator(".loading-indicator-overlay").count()) > 0;
+export { overlayShown } from "./fund-order-kit";
 
 /** Values of inputs and chosen positions of selects, by id. */
 export function formState(host: SimHost, ids: string[]): Promise<Record<string, string | number>> {
