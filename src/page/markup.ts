@@ -24,6 +24,8 @@ export interface PageMarkup {
   datePicker?: boolean;
   /** applies the theme only, keeping the sheet's control sizes */
   themeOnly?: boolean;
+  /** markup in the header after the tab anchors, such as a labelled field */
+  headerExtra?: string;
 }
 
 export const REFRESH_LABEL = "刷新";
@@ -78,13 +80,15 @@ export interface FormRow {
   labelId?: string;
   /** one centred cell over both columns holding `label` and `control`, without a label element */
   span?: boolean;
+  /** the row starts hidden */
+  hidden?: boolean;
 }
 
 /** The form table: label cells on the right, controls on the left, the button row centred. */
 export function formTable(rows: FormRow[], buttons: string): string {
   const trs = rows
     .map((r) => {
-      const id = r.id ? ` id="${esc(r.id)}"` : "";
+      const id = (r.id ? ` id="${esc(r.id)}"` : "") + (r.hidden ? ' style="display:none"' : "");
       const after = r.after ? esc(r.after) : "";
       if (r.span)
         return `<tr${id}><td class="td-center" colspan="2">${r.label}${r.control}${after}</td></tr>`;

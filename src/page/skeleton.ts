@@ -50,7 +50,7 @@ ${picker}
 ${head}
 </head>
 <body>
-<header id="menu_all" class="header">${m.tabs.map(tabAnchor).join("")}</header>
+<header id="menu_all" class="header">${m.tabs.map(tabAnchor).join("")}${m.headerExtra ?? ""}</header>
 <div id="wrapper" class="wrapper"><div id="scroller" class="scroller"><div id="tabdiv1">${m.tabdiv1}</div>${tabdiv2}</div></div>
 <div id="activity_pane"></div>
 <script>${scriptText(scripts.inline)}</script>

@@ -1,12 +1,5 @@
 import type { Page } from "./context";
 
-/** A control's content as the page reads it: a number input holding no valid number reads as empty. */
-export function controlText(c: HTMLInputElement | HTMLSelectElement | null): string {
-  if (!c) return "";
-  if (c.type === "number" && c.validity.badInput) return "";
-  return c.value;
-}
-
 /** Runs `fn` on every click of the element with this id. */
 export function onClick(page: Page, id: string, fn: () => void): void {
   page.el(id)?.addEventListener("click", (e) => {
@@ -124,4 +117,10 @@ function pad2(n: number): string {
 export function getNowFormatDate(days: number, now: Date = new Date()): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
+/** A form control's text; a numeric input that holds no valid number reads as empty. */
+export function controlText(c: HTMLInputElement | HTMLSelectElement | null): string {
+  if (!c) return "";
+  return c.type === "number" && (c as HTMLInputElement).validity.badInput ? "" : c.value;
 }
