@@ -19,16 +19,7 @@ export function formState(host: SimHost, ids: string[]): Promise<Record<string, 
   }, ids);
 }
 
-/** The options of a select as [value, text]. */
-export const optionsOf = (host: SimHost, id: string) =>
-  host.business.evaluate(
-    (sel) =>
-      Array.from((document.getElementById(sel) as HTMLSelectElement).options).map((o) => [
-        o.value,
-        o.textContent ?? "",
-      ]),
-    id,
-  );
+export { optionsOf } from "./etf-kit";
 
 export const readOnly = (host: SimHost, id: string) =>
   host.business.evaluate((i) => (document.getElementById(i) as HTMLInputElement).readOnly, id);
