@@ -2,7 +2,8 @@
 // answered with markup and field-list breakers in the values, hostile text typed into its
 // fields, every button pressed, then a fixed table of malformed replies handed to every number
 // it sent and to others. No page may fail, log an error, run injected script, send a broken
-// field list or leave its overlay up after a failed reply.
+// field list or leave its overlay up after a failed reply. The pages are dealt to a few test
+// files (sweep-1 … sweep-4.test.ts), so that the sweep runs in as many test processes at once.
 import { readdirSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { describe, expect, type TestContext, test } from "vitest";
@@ -315,12 +316,17 @@ async function sweep(page: string, platform: SimPlatform, ctx: TestContext): Pro
   ctx.expect(host.takeScriptErrors()).toEqual([]);
 }
 
-test("the built folder holds business pages to sweep", () => {
-  expect(PAGES).toContain("query/all_view.html");
-});
-
-describe.concurrent("malformed-reply sweep", () => {
-  test.for(RUNS)("$page on $platform", { timeout: 300_000 }, ({ page, platform }, ctx) =>
-    sweep(page, platform, ctx),
-  );
-});
+/** The pages of one of `of` test files, dealt in turn so that each gets a like share. */
+export function sweepShard(shard: number, of: number): void {
+  if (shard === 1) {
+    test("the built folder holds business pages to sweep", () => {
+      expect(PAGES).toContain("query/all_view.html");
+    });
+  }
+  const runs = RUNS.filter((_, i) => i % of === shard - 1);
+  describe.concurrent("malformed-reply sweep", () => {
+    test.for(runs)("$page on $platform", { timeout: 300_000 }, ({ page, platform }, ctx) =>
+      sweep(page, platform, ctx),
+    );
+  });
+}

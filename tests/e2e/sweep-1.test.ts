@@ -1,0 +1,3 @@
+import { sweepShard } from "./sweep-kit";
+
+sweepShard(1, 4);

@@ -1,0 +1,3 @@
+import { sweepShard } from "./sweep-kit";
+
+sweepShard(4, 4);
