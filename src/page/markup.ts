@@ -6,6 +6,9 @@ export function esc(text: string): string {
 /** The spaced-out caption the pages use between two characters, e.g. 下 单. */
 export const GAP = "&nbsp; &nbsp; ";
 
+/** A two-character form label spread to the width of the four-character ones, e.g. 银 行. */
+export const SPREAD = " &nbsp; &nbsp; &nbsp; ";
+
 export interface TabDef {
   id: "tab1" | "tab2" | "tab3";
   label: string;
@@ -72,6 +75,8 @@ export interface FormRow {
   after?: string;
   /** id of the row */
   id?: string;
+  /** the row is hidden until the page shows it */
+  hidden?: boolean;
 }
 
 /** The form table: label cells on the right, controls on the left, the button row centred. */
@@ -79,8 +84,9 @@ export function formTable(rows: FormRow[], buttons: string): string {
   const trs = rows
     .map((r) => {
       const id = r.id ? ` id="${esc(r.id)}"` : "";
+      const hidden = r.hidden ? ' style="display:none"' : "";
       const after = r.after ? esc(r.after) : "";
-      return `<tr${id}><td class="td-right"><label>${r.label}</label></td><td class="td-left">${r.control}${after}</td></tr>`;
+      return `<tr${id}${hidden}><td class="td-right"><label>${r.label}</label></td><td class="td-left">${r.control}${after}</td></tr>`;
     })
     .join("");
   return `<table class="tb">${trs}<tr><td class="td-center" colspan="2">${buttons}</td></tr></table>`;

@@ -1,5 +1,6 @@
 // The shared page script: everything the frame and the business pages share, under one global.
 
+export * from "../flows/bank-form";
 export * from "../flows/date-query-view";
 export * from "../flows/list-page";
 export * from "../flows/order-entry";
