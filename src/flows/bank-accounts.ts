@@ -114,11 +114,10 @@ export function passwordAlert(need: PasswordNeed, bank: string, fund: string): s
 export interface BankChoice {
   select(): HTMLSelectElement | null;
   /**
-   * Makes the choice hold one option per row, in order. With `keepSelection` the option
-   * chosen before stays chosen when it is offered again; otherwise, and when it is not,
-   * the first option is.
+   * Adds one option per row, in order, after the options the choice holds (`append`), or in
+   * their place. A choice that was empty, or was emptied, has its first option selected.
    */
-  fill(rows: readonly Row[], keepSelection: boolean): void;
+  fill(rows: readonly Row[], append: boolean): void;
   /** the parts of the selected option, or null when nothing is selected */
   selected(): BankParts | null;
 }
@@ -128,27 +127,25 @@ export interface BankChoice {
  * inside an account or a bank code cannot shift what is read back from its value.
  */
 export function bankChoice(page: Page, id: string, make: OptionMaker): BankChoice {
-  let parts = new WeakMap<HTMLOptionElement, BankParts>();
+  const parts = new WeakMap<HTMLOptionElement, BankParts>();
   const select = () => page.el<HTMLSelectElement>(id);
   return {
     select,
-    fill(rows, keepSelection) {
+    fill(rows, append) {
       const sel = select();
       if (!sel) return;
-      const before = keepSelection && sel.selectedIndex >= 0 ? sel.value : null;
-      const next = new WeakMap<HTMLOptionElement, BankParts>();
       const options = rows.map((row) => {
         const o = make(row);
         const opt = page.doc.createElement("option");
         opt.value = o.value;
         opt.textContent = o.text;
-        next.set(opt, o.parts);
+        parts.set(opt, o.parts);
         return opt;
       });
-      sel.replaceChildren(...options);
-      parts = next;
-      const kept = before === null ? -1 : options.findIndex((o) => o.value === before);
-      sel.selectedIndex = options.length ? Math.max(kept, 0) : -1;
+      const wasEmpty = !append || sel.options.length === 0;
+      if (append) sel.append(...options);
+      else sel.replaceChildren(...options);
+      if (wasEmpty) sel.selectedIndex = options.length ? 0 : -1;
     },
     selected() {
       const sel = select();

@@ -114,7 +114,10 @@ export interface AccountsDecl {
   request: BankRequest;
   overlay: boolean;
   option: OptionMaker;
-  /** asked again by the refresh tab; every reply rebuilds the choices with the first option selected */
+  /**
+   * asked again by the refresh tab, every reply rebuilding the choices with the first option
+   * selected; otherwise asked once, a reply adding its options after those there
+   */
   refresh?: boolean;
 }
 
