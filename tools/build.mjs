@@ -1,7 +1,12 @@
 // Builds the host's asset folder into dist/: the frame, the shared scripts, the theme
 // sheets, and one static page with one small script per business screen.
+//
+// Scripts: every business page loads tool_js (the page services all pages need), then the
+// shared bundles of the flows and widgets it uses, then its own small script. A module that
+// two or more pages use sits in exactly one shared bundle: modules are grouped by the set of
+// pages that use them, so a page loads no module it does not use and no module twice.
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
-import { dirname, join, relative, resolve } from "node:path";
+import { basename, dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import * as esbuild from "esbuild";
 import { writeSheets } from "./themes.mjs";
@@ -12,8 +17,7 @@ const dist = resolve(process.env.WT_DIST ?? join(root, "dist"));
 const wt = join(dist, "jyhtml", "mobile_wt");
 const work = resolve(process.env.WT_BUILD ?? join(root, "build"));
 const minify = process.env.WT_MINIFY !== "0";
-
-const sharedDirs = ["frame", "page", "flows"].map((d) => `${join(src, d)}/`);
+const CORE_ENTRY = join(src, "bundles/tool-js.ts");
 
 /** Screens live in src/screens/<folder>/<page>.ts; helpers shared by screens sit in src/screens/ itself. */
 function screenFiles() {
@@ -29,23 +33,6 @@ function screenFiles() {
   return out.sort();
 }
 
-/** In a page script, the shared modules are the ones tool_js already loaded: read them from its global. */
-function sharedAsGlobal(names) {
-  const contents = `const w = window.__wt;\n${names.map((n) => `export const ${n} = /* @__PURE__ */ (() => w.${n})();`).join("\n")}\n`;
-  return {
-    name: "shared-as-global",
-    setup(build) {
-      build.onResolve({ filter: /^\./ }, (args) => {
-        if (args.kind !== "import-statement" || !args.importer) return undefined;
-        const target = resolve(dirname(args.importer), args.path);
-        if (!sharedDirs.some((d) => target.startsWith(d))) return undefined;
-        return { path: "tool_js", namespace: "shared-global" };
-      });
-      build.onLoad({ filter: /.*/, namespace: "shared-global" }, () => ({ contents, loader: "js" }));
-    },
-  };
-}
-
 const browser = {
   charset: "utf8",
   bundle: true,
@@ -56,43 +43,214 @@ const browser = {
   logLevel: "warning",
 };
 
+/** Absolute paths of a metafile's inputs, and each input's static imports, also absolute. */
+function importGraph(meta) {
+  const graph = new Map();
+  for (const [path, input] of Object.entries(meta.inputs)) {
+    graph.set(
+      resolve(root, path),
+      input.imports.filter((i) => !i.external).map((i) => resolve(root, i.path)),
+    );
+  }
+  return graph;
+}
+
+function closure(graph, start) {
+  const seen = new Set();
+  const todo = [start];
+  while (todo.length) {
+    const m = todo.pop();
+    if (seen.has(m)) continue;
+    seen.add(m);
+    for (const d of graph.get(m) ?? []) todo.push(d);
+  }
+  return seen;
+}
+
+/** A readable, unique file name for a shared bundle, from the module nearest its top. */
+function bundleName(modules, graph, taken) {
+  const inGroup = new Set(modules);
+  const imported = new Set(modules.flatMap((m) => (graph.get(m) ?? []).filter((d) => inGroup.has(d))));
+  const tops = modules.filter((m) => !imported.has(m)).sort();
+  const head = tops[0] ?? modules[0];
+  const rel = relative(src, head).replace(/\.[jt]s$/, "");
+  let name = `${rel
+    .split("/")
+    .slice(-1)[0]
+    .replace(/[^A-Za-z0-9]+/g, "_")}`;
+  if (rel.startsWith("screens/")) name = `screens_${name}`;
+  let n = name;
+  for (let i = 2; taken.has(n); i++) n = `${name}_${i}`;
+  taken.add(n);
+  return n;
+}
+
+/**
+ * Inside a bundle, a module that another script already put on the page is read from that
+ * script's global instead of being bundled again. `owner(path)` names the global object that
+ * holds the module's exports, or nothing when the module belongs in the bundle being built.
+ */
+function readFromGlobals(owner, exportsOf) {
+  return {
+    name: "read-from-globals",
+    setup(build) {
+      build.onResolve({ filter: /^\./ }, (args) => {
+        if (args.kind !== "import-statement" || !args.importer) return undefined;
+        const base = resolve(dirname(args.importer), args.path);
+        const target = [base, `${base}.ts`, join(base, "index.ts")].find((p) => exportsOf.has(p));
+        if (!target) return undefined;
+        const from = owner(target);
+        return from ? { path: target, namespace: "global", pluginData: from } : undefined;
+      });
+      build.onLoad({ filter: /.*/, namespace: "global" }, (args) => ({
+        contents:
+          `const m = ${args.pluginData};\n` +
+          exportsOf
+            .get(args.path)
+            .map((n) => `export const ${n} = /* @__PURE__ */ (() => m.${n})();`)
+            .join("\n"),
+        loader: "js",
+      }));
+    },
+  };
+}
+
+/** The names each module exports, its re-exports included. */
+async function exportNames(modules) {
+  const probe = await esbuild.build({
+    entryPoints: modules,
+    bundle: true,
+    format: "esm",
+    write: false,
+    metafile: true,
+    outdir: join(work, "probe"),
+    absWorkingDir: root,
+    outbase: root,
+    logLevel: "warning",
+  });
+  const out = new Map();
+  for (const o of Object.values(probe.metafile.outputs)) {
+    if (o.entryPoint) out.set(resolve(root, o.entryPoint), o.exports);
+  }
+  return out;
+}
+
+/** What every screen's page loads: its shared bundles in load order, its own script. */
+async function buildScripts(screens, entries) {
+  // The whole import graph of the core and of every page, without tree shaking, so that a
+  // module's page set always covers the page sets of the modules that import it.
+  const probe = await esbuild.build({
+    entryPoints: [CORE_ENTRY, ...Object.values(entries)],
+    bundle: true,
+    format: "esm",
+    write: false,
+    metafile: true,
+    outdir: join(work, "graph"),
+    absWorkingDir: root,
+    outbase: root,
+    logLevel: "warning",
+  });
+  const graph = importGraph(probe.metafile);
+  const core = closure(graph, CORE_ENTRY);
+
+  // Group every non-core module by the pages that use it.
+  const pagesOf = new Map();
+  for (const s of screens) {
+    for (const m of closure(graph, entries[s])) {
+      if (core.has(m) || m === entries[s] || m.includes("node_modules")) continue;
+      if (!pagesOf.has(m)) pagesOf.set(m, new Set());
+      pagesOf.get(m).add(s);
+    }
+  }
+  const groups = new Map();
+  for (const [m, pages] of pagesOf) {
+    // A screen module used by its own page alone stays in the page's script.
+    if (pages.size < 2) continue;
+    const key = [...pages].sort().join(" ");
+    if (!groups.has(key)) groups.set(key, { pages, modules: [] });
+    groups.get(key).modules.push(m);
+  }
+  // A module's importers are used by a subset of its pages: larger page sets load first.
+  const ordered = [...groups.values()].sort(
+    (a, b) => b.pages.size - a.pages.size || a.modules.sort()[0].localeCompare(b.modules.sort()[0]),
+  );
+  const taken = new Set(["tool_js", "indexs", "bscroll", "datepicker"]);
+  const groupOf = new Map();
+  for (const g of ordered) {
+    g.modules.sort();
+    g.name = bundleName(g.modules, graph, taken);
+    g.global = `__wt_${g.name}`;
+    for (const [i, m] of g.modules.entries()) groupOf.set(m, { g, ns: `m${i}` });
+  }
+
+  const exportsOf = await exportNames([...core, ...groupOf.keys()].filter((m) => /\.ts$/.test(m)));
+  const coreExports = exportsOf.get(CORE_ENTRY);
+  // Core modules are read from tool_js's flat global; only what its entry offers can be read.
+  const fromGlobals = (self) =>
+    readFromGlobals((path) => {
+      if (core.has(path)) {
+        const missing = exportsOf.get(path).filter((n) => !coreExports.includes(n));
+        if (missing.length) throw new Error(`tool_js does not offer ${missing} of ${relative(root, path)}`);
+        return "window.__wt";
+      }
+      const at = groupOf.get(path);
+      if (!at || at.g === self) return undefined;
+      return `window.${at.g.global}.${at.ns}`;
+    }, exportsOf);
+
+  // The core and the shared bundles.
+  await esbuild.build({
+    ...browser,
+    entryPoints: [CORE_ENTRY],
+    globalName: "__wt",
+    outfile: join(wt, "jspages/tool_js.js"),
+  });
+  for (const g of ordered) {
+    const entry = join(work, "bundles", `${g.name}.ts`);
+    mkdirSync(dirname(entry), { recursive: true });
+    writeFileSync(
+      entry,
+      g.modules.map((m, i) => `export * as m${i} from ${JSON.stringify(m.replace(/\.ts$/, ""))};`).join("\n"),
+    );
+    await esbuild.build({
+      ...browser,
+      entryPoints: [entry],
+      globalName: g.global,
+      outfile: join(wt, "jspages", `${g.name}.js`),
+      plugins: [fromGlobals(g)],
+    });
+  }
+
+  // Each page's own script.
+  await esbuild.build({
+    ...browser,
+    entryPoints: entries,
+    outdir: wt,
+    plugins: [fromGlobals(null)],
+  });
+
+  const shared = {};
+  for (const s of screens) {
+    shared[s] = ordered.filter((g) => g.pages.has(s)).map((g) => `../jspages/${g.name}.js`);
+  }
+  return shared;
+}
+
 async function build() {
   rmSync(dist, { recursive: true, force: true });
   rmSync(work, { recursive: true, force: true });
   mkdirSync(join(wt, "jspages"), { recursive: true });
 
-  // Shared scripts.
   await esbuild.build({
     ...browser,
-    entryPoints: [join(src, "page/tool-entry.ts")],
-    globalName: "__wt",
-    outfile: join(wt, "jspages/tool_js.js"),
-  });
-  // The names tool_js offers, for the page scripts that read them from its global.
-  const probe = await esbuild.build({
-    entryPoints: [join(src, "page/tool-entry.ts")],
-    bundle: true,
-    format: "esm",
-    write: false,
-    metafile: true,
-    logLevel: "warning",
-  });
-  const sharedNames = Object.values(probe.metafile.outputs)[0].exports;
-  await esbuild.build({
-    ...browser,
-    entryPoints: [join(src, "frame/index-entry.ts")],
+    entryPoints: [join(src, "bundles/indexs.ts")],
     outfile: join(wt, "jspages/indexs.js"),
   });
-  await esbuild.build({
-    ...browser,
-    entryPoints: [join(src, "page/vendor/bscroll-entry.ts")],
-    outfile: join(wt, "jspages/bscroll.js"),
-  });
-  if (existsSync(join(src, "page/vendor/datepicker-entry.ts"))) {
+  for (const vendor of ["bscroll", "datepicker"]) {
     await esbuild.build({
       ...browser,
-      entryPoints: [join(src, "page/vendor/datepicker-entry.ts")],
-      outfile: join(wt, "jspages/datepicker.js"),
+      entryPoints: [join(src, "bundles", `${vendor}.ts`)],
+      outfile: join(wt, "jspages", `${vendor}.js`),
     });
   }
 
@@ -132,17 +290,11 @@ async function build() {
     const rel = relative(dirname(stub), join(src, "screens", s)).replaceAll("\\", "/");
     writeFileSync(stub, `import screen from ${JSON.stringify(rel)};\nscreen.run(window);\n`);
     entries[s] = stub;
-    const page = s.split("/")[1];
-    mkdirSync(join(wt, dirname(s)), { recursive: true });
-    writeFileSync(join(wt, `${s}.html`), renderPage(pages[s].markup(), `${page}.js`));
   }
-  if (screens.length) {
-    await esbuild.build({
-      ...browser,
-      entryPoints: entries,
-      outdir: wt,
-      plugins: [sharedAsGlobal(sharedNames)],
-    });
+  const shared = screens.length ? await buildScripts(screens, entries) : {};
+  for (const s of screens) {
+    mkdirSync(join(wt, dirname(s)), { recursive: true });
+    writeFileSync(join(wt, `${s}.html`), renderPage(pages[s].markup(), `${basename(s)}.js`, shared[s]));
   }
 
   // Pages at the top of the asset folder, outside the frame.

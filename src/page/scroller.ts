@@ -33,6 +33,28 @@ interface ResizeObserverLike {
 }
 type ResizeObserverCtor = new (cb: () => void) => ResizeObserverLike;
 
+/** The scroller's script, from a business page in its folder. */
+export const SCROLLER_SCRIPT = "../jspages/bscroll.js";
+
+const hasScroller = (win: Window) => typeof (win as unknown as { BScroll?: unknown }).BScroll === "function";
+
+/**
+ * Runs `ready` once the scroller's script is on the page: pages do not load it with their own
+ * scripts, so that their first request does not wait for it; the first page set-up that needs
+ * it fetches it then.
+ */
+export function whenScrollerLoaded(win: Window, ready: () => void): void {
+  if (hasScroller(win)) {
+    ready();
+    return;
+  }
+  const doc = win.document;
+  const script = doc.createElement("script");
+  script.src = SCROLLER_SCRIPT;
+  script.addEventListener("load", ready, { once: true });
+  (doc.head ?? doc.documentElement).appendChild(script);
+}
+
 /** Creates the scroller over an element, or null when the scroller script is not loaded. */
 export function createTouchScroller(win: Window, el: HTMLElement | null): TouchScroller | null {
   const BScroll = (win as unknown as { BScroll?: BScrollCtor }).BScroll;

@@ -36,13 +36,12 @@ describe("Page_Skeleton", () => {
       "meta apple-mobile-web-app-capable=yes",
       "meta apple-mobile-web-app-status-bar-style=white",
       "link csslink ../css/default.css",
-      "script ../jspages/bscroll.js",
       "script ../jspages/tool_js.js",
       "script __wt.applyFrameLook(false)",
     ]);
   });
 
-  test("date picker pages add its sheet after the theme and its script after tool_js; theme-only pages skip the style", () => {
+  test("date picker pages add its sheet after the theme and the wheels (deferred) after tool_js; theme-only pages skip the style", () => {
     const doc = parse(
       renderPage({ title: "t", tabs: [], tabdiv1: "", datePicker: true, themeOnly: true }, "x.js"),
     );
@@ -54,14 +53,14 @@ describe("Page_Skeleton", () => {
     ).toEqual([
       "../css/default.css",
       "../css/datepicker.css",
-      "../jspages/bscroll.js",
       "../jspages/tool_js.js",
+      "../jspages/bscroll.js",
       "../jspages/datepicker.js",
       "__wt.applyFrameLook(true)",
     ]);
   });
 
-  test("body: header of tab anchors that navigate nowhere, wrapper, scroller, tab bodies, overlay, script last", () => {
+  test("body: header of tab anchors that navigate nowhere, wrapper, scroller, tab bodies, overlay, shared bundles, script last", () => {
     const doc = parse(
       renderPage(
         {
@@ -71,10 +70,22 @@ describe("Page_Skeleton", () => {
           tabdiv2: listArea(),
         },
         "date_view.js",
+        ["../jspages/list_page.js", "../jspages/date_query_view.js"],
       ),
     );
-    expect(Array.from(doc.body.children, (e) => e.id)).toEqual(["menu_all", "wrapper", "activity_pane", ""]);
-    expect(doc.body.lastElementChild!.getAttribute("src")).toBe("date_view.js");
+    expect(Array.from(doc.body.children, (e) => e.id ?? e.getAttribute("src"))).toEqual([
+      "menu_all",
+      "wrapper",
+      "activity_pane",
+      "",
+      "",
+      "",
+    ]);
+    expect(Array.from(doc.body.querySelectorAll("script"), (e) => e.getAttribute("src"))).toEqual([
+      "../jspages/list_page.js",
+      "../jspages/date_query_view.js",
+      "date_view.js",
+    ]);
     const header = doc.getElementById("menu_all")!;
     expect([header.tagName, header.className]).toEqual(["HEADER", "header"]);
     const tabs = Array.from(header.children);

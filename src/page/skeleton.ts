@@ -9,11 +9,18 @@ function tabAnchor(t: PageMarkup["tabs"][number]): string {
   return `<a id="${t.id}"${cls}${style} draggable="false"><div>${esc(t.label)}</div></a>`;
 }
 
-/** The whole business page around a screen's own markup; `script` is the page bundle's file name. */
-export function renderPage(m: PageMarkup, script: string): string {
+/**
+ * The whole business page around a screen's own markup; `script` is the page bundle's file name,
+ * `shared` the shared bundles it reads from, in load order, after tool_js.
+ */
+export function renderPage(m: PageMarkup, script: string, shared: readonly string[] = []): string {
   const look = m.themeOnly ? "__wt.applyFrameLook(true)" : "__wt.applyFrameLook(false)";
   const picker = m.datePicker ? '<link rel="stylesheet" href="../css/datepicker.css">' : "";
-  const pickerScript = m.datePicker ? '<script src="../jspages/datepicker.js"></script>' : "";
+  // The wheels need the scroller; both load after the page is parsed, before the first tap.
+  const pickerScript = m.datePicker
+    ? '<script defer src="../jspages/bscroll.js"></script><script defer src="../jspages/datepicker.js"></script>'
+    : "";
+  const sharedScripts = shared.map((s) => `<script src="${esc(s)}"></script>`).join("");
   const tabdiv2 = m.tabdiv2 === undefined ? "" : `<div id="tabdiv2" style="display:none">${m.tabdiv2}</div>`;
   return `<!DOCTYPE html>
 <html lang="zh-CN">
@@ -26,7 +33,6 @@ export function renderPage(m: PageMarkup, script: string): string {
 <meta name="apple-mobile-web-app-status-bar-style" content="white">
 <link id="csslink" rel="stylesheet" href="../css/default.css">
 ${picker}
-<script src="../jspages/bscroll.js"></script>
 <script src="../jspages/tool_js.js"></script>
 ${pickerScript}
 <script>${look}</script>
@@ -35,7 +41,7 @@ ${pickerScript}
 <header id="menu_all" class="header">${m.tabs.map(tabAnchor).join("")}</header>
 <div id="wrapper" class="wrapper"><div id="scroller" class="scroller"><div id="tabdiv1">${m.tabdiv1}</div>${tabdiv2}</div></div>
 <div id="activity_pane"></div>
-<script src="${esc(script)}"></script>
+${sharedScripts}<script src="${esc(script)}"></script>
 </body>
 </html>
 `;

@@ -3,6 +3,9 @@
  * page services, served into the web view by route: a tall form with the usual controls and
  * the action button, and a list whose key cells fill the form.
  */
+import { dirname } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "esbuild";
 import { formAndListTabs, formTable, listArea } from "../../src/page/markup";
 import { renderPage } from "../../src/page/skeleton";
 import type { SimHost } from "../host/sim-host";
@@ -31,29 +34,47 @@ const html = renderPage(
   "two_tabs.js",
 );
 
-// What a screen's script does, written against the shared script's global as a bundle would be.
-const script = `(function () {
-  var w = window.__wt;
-  var page = w.Page_Prologue(window);
-  var seen = (window.__seen = []);
-  window.__page = page;
-  var list = w.oneList(page, w.tapWith(["F140", "F141"], function (a, b) { seen.push("tap " + a + " " + b); }));
-  var Query = function () { w.listQuery(page, page.state._funid); };
-  w.bindTabs(page, Query);
-  w.onClick(page, "btn_tj", function () { seen.push("btn_tj"); w.showTab(page, 2); Query(); });
-  ["zqdm_txt", "gddm_sel", "qr_chb"].forEach(function (id) {
-    page.el(id).addEventListener("click", function () { seen.push("click " + id); });
-  });
-  page.el("zqdm_txt").addEventListener("focus", function () { seen.push("focus zqdm_txt"); });
-  w.installCmdSel(page, function (_f, t) { list.draw(t); });
-})();`;
+// What a screen's script does, bundled from the shared page services as a page script would be.
+const source = `
+import { installCmdSel } from "../../src/page/cmd-sel";
+import { tapWith } from "../../src/page/list-renderer";
+import { Page_Prologue } from "../../src/page/prologue";
+import { showTab } from "../../src/page/widgets";
+import { bindTabs, listQuery, onClick, oneList } from "../../src/flows/list-page";
+const w = window as unknown as Record<string, unknown>;
+const page = Page_Prologue(window);
+const seen: string[] = [];
+w.__seen = seen;
+w.__page = page;
+const list = oneList(page, tapWith(["F140", "F141"], (a, b) => seen.push("tap " + a + " " + b)));
+const Query = () => listQuery(page, page.state._funid as string);
+bindTabs(page, Query);
+onClick(page, "btn_tj", () => { seen.push("btn_tj"); showTab(page, 2); Query(); });
+for (const id of ["zqdm_txt", "gddm_sel", "qr_chb"]) {
+  page.el(id)?.addEventListener("click", () => seen.push("click " + id));
+}
+page.el("zqdm_txt")?.addEventListener("focus", () => seen.push("focus zqdm_txt"));
+installCmdSel(page, (_f, t) => list.draw(t));
+`;
+let script: Promise<string> | undefined;
+function pageScript(): Promise<string> {
+  script ??= build({
+    stdin: { contents: source, loader: "ts", resolveDir: dirname(fileURLToPath(import.meta.url)) },
+    bundle: true,
+    format: "iife",
+    target: "es2019",
+    write: false,
+    logLevel: "warning",
+  }).then((r) => r.outputFiles[0].text);
+  return script;
+}
 
 /** Serves the page in this host's web view; `show` it afterwards. */
 export async function serveTestPage(host: SimHost): Promise<void> {
   await host.context.route(`**/jyhtml/mobile_wt/${TEST_PAGE}*`, (r) =>
     r.fulfill({ body: html, contentType: "text/html; charset=utf-8" }),
   );
-  await host.context.route("**/jyhtml/mobile_wt/test/two_tabs.js", (r) =>
-    r.fulfill({ body: script, contentType: "text/javascript; charset=utf-8" }),
+  await host.context.route("**/jyhtml/mobile_wt/test/two_tabs.js", async (r) =>
+    r.fulfill({ body: await pageScript(), contentType: "text/javascript; charset=utf-8" }),
   );
 }

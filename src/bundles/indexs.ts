@@ -1,5 +1,5 @@
 // The frame page's script: viewport step while the head is read, then the context and callbacks.
-import { initFrame, viewportStep } from "./frame-page";
+import { initFrame, viewportStep } from "../frame/frame-page";
 
 viewportStep(window);
 const frame = initFrame(window);
