@@ -13,7 +13,7 @@ import {
 } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { firstValue, type Reply_Table, Return_Reply, type Row } from "../page/reply";
-import { accountChecklist } from "./account-checklist";
+import type { AccountChecklist } from "./account-checklist";
 import {
   type BankChoice,
   type BankParts,
@@ -29,7 +29,6 @@ import {
 } from "./bank-accounts";
 import { bindTabs, listQuery, onClick, oneList } from "./list-page";
 
-export * from "./account-checklist";
 export * from "./bank-accounts";
 
 export const BANK_DECLINED_ALERT = "已取消";
@@ -121,8 +120,13 @@ export interface AccountsDecl {
   refresh?: boolean;
 }
 
-/** Tab 2: the fund details under their own request, or the checklist of the accounts. */
-export type ListDecl = { kind: "details"; funcid: string; sender: string } | { kind: "checklist" };
+/**
+ * Tab 2: the fund details under their own request, or a checklist drawn from the account
+ * list itself (made by the screen, so that only its page loads it).
+ */
+export type ListDecl =
+  | { kind: "details"; funcid: string; sender: string }
+  | { kind: "checklist"; make: (page: Page) => AccountChecklist };
 
 /** The action's reply: its text in an alert, or one value of its first row into a slot. */
 export type ResultDecl = "alert" | { key: string; slot: BankSlot };
@@ -230,7 +234,7 @@ export function startBankForm(win: Window, p: BankFormParams): BankCtx {
   for (const d of accountSlots) choices.set(d.slot, bankChoice(page, d.id, p.accounts.option));
   const pw = p.passwords;
   const rows = passwordRowsOf(page);
-  const checklist = p.list?.kind === "checklist" ? accountChecklist(page) : null;
+  const checklist = p.list?.kind === "checklist" ? p.list.make(page) : null;
   const detailsDecl = p.list?.kind === "details" ? p.list : null;
   const details = detailsDecl ? oneList(page) : null;
   // the last list reply, which the following choices are rebuilt from
