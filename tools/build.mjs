@@ -2,11 +2,12 @@
 // sheets, and one static page with one small script per business screen.
 //
 // Scripts: every business page loads tool_js (the page services all pages need), then the
-// shared bundles of the flows and widgets it uses, then its own small script. A module that
-// two or more pages use sits in exactly one shared bundle: modules are grouped by the set of
-// pages that use them, so a page loads no module it does not use and no module twice.
+// shared bundles of the flows and widgets it uses, and runs its own small script, which is
+// inlined in the page. A module that two or more pages use sits in exactly one shared bundle:
+// modules are grouped by the set of pages that use them, so a page loads no module it does not
+// use and no module twice; what every page uses joins tool_js.
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
-import { basename, dirname, join, relative, resolve } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import * as esbuild from "esbuild";
 import { writeSheets } from "./themes.mjs";
@@ -174,12 +175,20 @@ async function buildScripts(screens, entries) {
   const ordered = [...groups.values()].sort(
     (a, b) => b.pages.size - a.pages.size || a.modules.sort()[0].localeCompare(b.modules.sort()[0]),
   );
+  // What every page uses is a page service too: it joins tool_js rather than loading on its own.
+  const everyPage = ordered[0]?.pages.size === screens.length ? ordered.shift() : { modules: [] };
   const taken = new Set(["tool_js", "indexs", "bscroll", "datepicker"]);
   const groupOf = new Map();
-  for (const g of ordered) {
+  const coreGroup = {
+    name: "tool_js",
+    global: "__wt",
+    modules: everyPage.modules.sort(),
+    pages: new Set(screens),
+  };
+  for (const g of [coreGroup, ...ordered]) {
     g.modules.sort();
-    g.name = bundleName(g.modules, graph, taken);
-    g.global = `__wt_${g.name}`;
+    g.name ??= bundleName(g.modules, graph, taken);
+    g.global ??= `__wt_${g.name}`;
     for (const [i, m] of g.modules.entries()) groupOf.set(m, { g, ns: `m${i}` });
   }
 
@@ -189,6 +198,7 @@ async function buildScripts(screens, entries) {
   const fromGlobals = (self) =>
     readFromGlobals((path) => {
       if (core.has(path)) {
+        if (self === coreGroup) return undefined;
         const missing = exportsOf.get(path).filter((n) => !coreExports.includes(n));
         if (missing.length) throw new Error(`tool_js does not offer ${missing} of ${relative(root, path)}`);
         return "window.__wt";
@@ -198,19 +208,15 @@ async function buildScripts(screens, entries) {
       return `window.${at.g.global}.${at.ns}`;
     }, exportsOf);
 
-  // The core and the shared bundles.
-  await esbuild.build({
-    ...browser,
-    entryPoints: [CORE_ENTRY],
-    globalName: "__wt",
-    outfile: join(wt, "jspages/tool_js.js"),
-  });
-  for (const g of ordered) {
+  // tool_js and the shared bundles.
+  const importPath = (m) => JSON.stringify(m.replace(/\.ts$/, ""));
+  for (const g of [coreGroup, ...ordered]) {
     const entry = join(work, "bundles", `${g.name}.ts`);
     mkdirSync(dirname(entry), { recursive: true });
+    const head = g === coreGroup ? [`export * from ${importPath(CORE_ENTRY)};`] : [];
     writeFileSync(
       entry,
-      g.modules.map((m, i) => `export * as m${i} from ${JSON.stringify(m.replace(/\.ts$/, ""))};`).join("\n"),
+      [...head, ...g.modules.map((m, i) => `export * as m${i} from ${importPath(m)};`)].join("\n"),
     );
     await esbuild.build({
       ...browser,
@@ -221,19 +227,23 @@ async function buildScripts(screens, entries) {
     });
   }
 
-  // Each page's own script.
-  await esbuild.build({
+  // Each page's own script, inlined in its page: the one script file fewer to fetch.
+  const own = await esbuild.build({
     ...browser,
     entryPoints: entries,
     outdir: wt,
+    write: false,
     plugins: [fromGlobals(null)],
   });
-
-  const shared = {};
+  const scripts = {};
   for (const s of screens) {
-    shared[s] = ordered.filter((g) => g.pages.has(s)).map((g) => `../jspages/${g.name}.js`);
+    const out = own.outputFiles.find((f) => f.path === join(wt, `${s}.js`));
+    scripts[s] = {
+      shared: ordered.filter((g) => g.pages.has(s)).map((g) => `../jspages/${g.name}.js`),
+      inline: out.text.trim(),
+    };
   }
-  return shared;
+  return scripts;
 }
 
 async function build() {
@@ -291,10 +301,14 @@ async function build() {
     writeFileSync(stub, `import screen from ${JSON.stringify(rel)};\nscreen.run(window);\n`);
     entries[s] = stub;
   }
-  const shared = screens.length ? await buildScripts(screens, entries) : {};
+  const scripts = screens.length ? await buildScripts(screens, entries) : {};
+  const look = (
+    await esbuild.build({ ...browser, entryPoints: [join(src, "bundles/look.ts")], write: false })
+  ).outputFiles[0].text.trim();
   for (const s of screens) {
     mkdirSync(join(wt, dirname(s)), { recursive: true });
-    writeFileSync(join(wt, `${s}.html`), renderPage(pages[s].markup(), `${basename(s)}.js`, shared[s]));
+    const html = renderPage(pages[s].markup(), { ...scripts[s], look });
+    writeFileSync(join(wt, `${s}.html`), html);
   }
 
   // Pages at the top of the asset folder, outside the frame.

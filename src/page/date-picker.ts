@@ -2,6 +2,7 @@
  * The date picker bound to a date field: a modal dialog with three wheels (year, month,
  * day) on the touch scroller's wheel plugin, reading and writing the field as YYYY-MM-DD.
  */
+import { loadScript, SCROLLER_SCRIPT } from "./scroller";
 
 export interface Ymd {
   y: number;
@@ -251,9 +252,19 @@ export function openDatePicker(field: HTMLInputElement, now: Date = new Date()):
   return true;
 }
 
+/** The wheels' scripts, from a business page in its folder: the scroller, then its wheel plugin. */
+export const WHEEL_SCRIPT = "../jspages/datepicker.js";
+
+/** Loads the wheels once; the first tap on a date field waits for them when they are not there yet. */
+function wheelsLoaded(win: Window): Promise<void> {
+  if (wheelScrollCtor(win)) return Promise.resolve();
+  return loadScript(win, SCROLLER_SCRIPT).then(() => loadScript(win, WHEEL_SCRIPT));
+}
+
 /**
  * Binds the picker to date fields once the page content has loaded. The fields become
- * read-only, so that a tap brings up the wheels and not the soft keyboard.
+ * read-only, so that a tap brings up the wheels and not the soft keyboard. The wheels load
+ * after the page, so that they hold up neither its first request nor its load.
  */
 export function bindDatePicker(win: Window, ids: readonly string[]): void {
   const doc = win.document;
@@ -263,9 +274,14 @@ export function bindDatePicker(win: Window, ids: readonly string[]): void {
       if (!(field instanceof (win as unknown as typeof globalThis).HTMLInputElement)) continue;
       field.readOnly = true;
       field.classList.add("dp-field");
-      field.addEventListener("click", () => openDatePicker(field));
+      field.addEventListener("click", () => {
+        if (!openDatePicker(field) && !wheelScrollCtor(win))
+          void wheelsLoaded(win).then(() => openDatePicker(field));
+      });
     }
   };
   if (doc.readyState === "loading") doc.addEventListener("DOMContentLoaded", bind);
   else bind();
+  if (doc.readyState === "complete") void wheelsLoaded(win);
+  else win.addEventListener("load", () => void wheelsLoaded(win), { once: true });
 }

@@ -38,21 +38,37 @@ export const SCROLLER_SCRIPT = "../jspages/bscroll.js";
 
 const hasScroller = (win: Window) => typeof (win as unknown as { BScroll?: unknown }).BScroll === "function";
 
+const loads = new WeakMap<Document, Map<string, Promise<void>>>();
+
 /**
- * Runs `ready` once the scroller's script is on the page: pages do not load it with their own
- * scripts, so that their first request does not wait for it; the first page set-up that needs
- * it fetches it then.
+ * Loads a script file into the page once, whoever asks for it first; scripts that no first
+ * request needs are fetched this way instead of with the page. A script that fails to load
+ * leaves its promise pending: what waits on it never runs.
  */
-export function whenScrollerLoaded(win: Window, ready: () => void): void {
-  if (hasScroller(win)) {
-    ready();
-    return;
-  }
+export function loadScript(win: Window, src: string): Promise<void> {
   const doc = win.document;
-  const script = doc.createElement("script");
-  script.src = SCROLLER_SCRIPT;
-  script.addEventListener("load", ready, { once: true });
-  (doc.head ?? doc.documentElement).appendChild(script);
+  let byDoc = loads.get(doc);
+  if (!byDoc) {
+    byDoc = new Map();
+    loads.set(doc, byDoc);
+  }
+  let p = byDoc.get(src);
+  if (!p) {
+    p = new Promise<void>((done) => {
+      const script = doc.createElement("script");
+      script.src = src;
+      script.addEventListener("load", () => done(), { once: true });
+      (doc.head ?? doc.documentElement).appendChild(script);
+    });
+    byDoc.set(src, p);
+  }
+  return p;
+}
+
+/** Runs `ready` once the scroller's script is on the page, at once when it already is. */
+export function whenScrollerLoaded(win: Window, ready: () => void): void {
+  if (hasScroller(win)) ready();
+  else void loadScript(win, SCROLLER_SCRIPT).then(ready);
 }
 
 /** Creates the scroller over an element, or null when the scroller script is not loaded. */

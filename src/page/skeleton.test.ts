@@ -17,18 +17,27 @@ function parse(html: string): Document {
 }
 
 describe("Page_Skeleton", () => {
-  test("head in order: charset, title, viewport and web-app metas, theme link, scripts, look step", () => {
-    const doc = parse(
-      renderPage({ title: "查询（无条件）", tabs: listOnlyTabs(), tabdiv1: listArea() }, "all_view.js"),
-    );
-    const head = Array.from(doc.head.children, (e) => {
+  const LOOK = "look(</script>)";
+  const headOf = (doc: Document) =>
+    Array.from(doc.head.children, (e) => {
       if (e.tagName === "META")
         return `meta ${e.getAttribute("charset") ?? `${e.getAttribute("name")}=${e.getAttribute("content")}`}`;
       if (e.tagName === "LINK") return `link ${e.id} ${e.getAttribute("href")}`;
-      if (e.tagName === "SCRIPT") return `script ${e.getAttribute("src") ?? e.textContent}`;
+      if (e.tagName === "SCRIPT") {
+        const how = [e.hasAttribute("defer") && "defer", e.hasAttribute("data-theme-only") && "theme-only"];
+        return `script ${e.getAttribute("src") ?? e.textContent} ${how.filter(Boolean).join(" ")}`.trim();
+      }
       return `${e.tagName.toLowerCase()} ${e.textContent}`;
     });
-    expect(head).toEqual([
+
+  test("head in order: charset, title, metas, theme link, inline look step, tool_js and the shared bundles", () => {
+    const doc = parse(
+      renderPage(
+        { title: "查询（无条件）", tabs: listOnlyTabs(), tabdiv1: listArea() },
+        { shared: ["../jspages/two_list.js"], inline: "own()", look: LOOK },
+      ),
+    );
+    expect(headOf(doc)).toEqual([
       "meta utf-8",
       "title 查询（无条件）",
       "meta viewport=width=device-width,initial-scale=1.0,minimum-scale=1.0,maximum-scale=1.0,user-scalable=no",
@@ -36,31 +45,29 @@ describe("Page_Skeleton", () => {
       "meta apple-mobile-web-app-capable=yes",
       "meta apple-mobile-web-app-status-bar-style=white",
       "link csslink ../css/default.css",
+      // the step's text cannot end the script element early
+      "script look(<\\/script>)",
       "script ../jspages/tool_js.js",
-      "script __wt.applyFrameLook(false)",
+      "script ../jspages/two_list.js",
     ]);
   });
 
-  test("date picker pages add its sheet after the theme and the wheels (deferred) after tool_js; theme-only pages skip the style", () => {
+  test("date picker pages add its sheet after the theme; theme-only pages mark the look step", () => {
     const doc = parse(
-      renderPage({ title: "t", tabs: [], tabdiv1: "", datePicker: true, themeOnly: true }, "x.js"),
-    );
-    expect(
-      Array.from(
-        doc.head.querySelectorAll("link, script"),
-        (e) => e.getAttribute("href") ?? e.getAttribute("src") ?? e.textContent,
+      renderPage(
+        { title: "t", tabs: [], tabdiv1: "", datePicker: true, themeOnly: true },
+        { inline: "own()", look: LOOK },
       ),
-    ).toEqual([
-      "../css/default.css",
-      "../css/datepicker.css",
-      "../jspages/tool_js.js",
-      "../jspages/bscroll.js",
-      "../jspages/datepicker.js",
-      "__wt.applyFrameLook(true)",
+    );
+    expect(headOf(doc).slice(6)).toEqual([
+      "link csslink ../css/default.css",
+      "link  ../css/datepicker.css",
+      "script look(<\\/script>) theme-only",
+      "script ../jspages/tool_js.js",
     ]);
   });
 
-  test("body: header of tab anchors that navigate nowhere, wrapper, scroller, tab bodies, overlay, shared bundles, script last", () => {
+  test("body: header of tab anchors that navigate nowhere, wrapper, scroller, tab bodies, overlay, the page's script last", () => {
     const doc = parse(
       renderPage(
         {
@@ -69,23 +76,11 @@ describe("Page_Skeleton", () => {
           tabdiv1: '<table class="tb"></table>',
           tabdiv2: listArea(),
         },
-        "date_view.js",
-        ["../jspages/list_page.js", "../jspages/date_query_view.js"],
+        { inline: 'own("</script>")', look: LOOK },
       ),
     );
-    expect(Array.from(doc.body.children, (e) => e.id ?? e.getAttribute("src"))).toEqual([
-      "menu_all",
-      "wrapper",
-      "activity_pane",
-      "",
-      "",
-      "",
-    ]);
-    expect(Array.from(doc.body.querySelectorAll("script"), (e) => e.getAttribute("src"))).toEqual([
-      "../jspages/list_page.js",
-      "../jspages/date_query_view.js",
-      "date_view.js",
-    ]);
+    expect(Array.from(doc.body.children, (e) => e.id)).toEqual(["menu_all", "wrapper", "activity_pane", ""]);
+    expect(doc.body.lastElementChild!.textContent).toBe('own("<\\/script>")');
     const header = doc.getElementById("menu_all")!;
     expect([header.tagName, header.className]).toEqual(["HEADER", "header"]);
     const tabs = Array.from(header.children);

@@ -9,18 +9,32 @@ function tabAnchor(t: PageMarkup["tabs"][number]): string {
   return `<a id="${t.id}"${cls}${style} draggable="false"><div>${esc(t.label)}</div></a>`;
 }
 
+/** What a business page runs besides its markup. */
+export interface PageScripts {
+  /** the shared bundles it reads from, in load order, after tool_js */
+  shared?: readonly string[];
+  /** the page's own script, inlined at the end of its body */
+  inline: string;
+  /** the look step's code, inlined in the head (it reads the frame's style and theme) */
+  look: string;
+}
+
+/** Script text inside a script element: nothing in it can end the element early. */
+const scriptText = (code: string) => code.replace(/<\//g, "<\\/");
+
 /**
- * The whole business page around a screen's own markup; `script` is the page bundle's file name,
- * `shared` the shared bundles it reads from, in load order, after tool_js.
+ * The whole business page around a screen's own markup. The look step runs inline in the head,
+ * then tool_js and the shared bundles load there, before any content exists that a browser would
+ * stop to draw; the page's own script runs inline as soon as the body is read, so its first
+ * request waits for no drawing. The date picker's wheels are fetched by the page after its load.
  */
-export function renderPage(m: PageMarkup, script: string, shared: readonly string[] = []): string {
-  const look = m.themeOnly ? "__wt.applyFrameLook(true)" : "__wt.applyFrameLook(false)";
+export function renderPage(m: PageMarkup, scripts: PageScripts): string {
   const picker = m.datePicker ? '<link rel="stylesheet" href="../css/datepicker.css">' : "";
-  // The wheels need the scroller; both load after the page is parsed, before the first tap.
-  const pickerScript = m.datePicker
-    ? '<script defer src="../jspages/bscroll.js"></script><script defer src="../jspages/datepicker.js"></script>'
-    : "";
-  const sharedScripts = shared.map((s) => `<script src="${esc(s)}"></script>`).join("");
+  const files = ["../jspages/tool_js.js", ...(scripts.shared ?? [])];
+  const head = [
+    `<script${m.themeOnly ? " data-theme-only" : ""}>${scriptText(scripts.look)}</script>`,
+    ...files.map((f) => `<script src="${esc(f)}"></script>`),
+  ].join("\n");
   const tabdiv2 = m.tabdiv2 === undefined ? "" : `<div id="tabdiv2" style="display:none">${m.tabdiv2}</div>`;
   return `<!DOCTYPE html>
 <html lang="zh-CN">
@@ -33,15 +47,13 @@ export function renderPage(m: PageMarkup, script: string, shared: readonly strin
 <meta name="apple-mobile-web-app-status-bar-style" content="white">
 <link id="csslink" rel="stylesheet" href="../css/default.css">
 ${picker}
-<script src="../jspages/tool_js.js"></script>
-${pickerScript}
-<script>${look}</script>
+${head}
 </head>
 <body>
 <header id="menu_all" class="header">${m.tabs.map(tabAnchor).join("")}</header>
 <div id="wrapper" class="wrapper"><div id="scroller" class="scroller"><div id="tabdiv1">${m.tabdiv1}</div>${tabdiv2}</div></div>
 <div id="activity_pane"></div>
-${sharedScripts}<script src="${esc(script)}"></script>
+<script>${scriptText(scripts.inline)}</script>
 </body>
 </html>
 `;

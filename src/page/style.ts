@@ -7,10 +7,13 @@ export function setStyle(_style: string, doc: Document = document): void {
   doc.head.appendChild(el);
 }
 
-/** Points the page's theme link at a theme sheet; the empty name changes nothing. */
+/** Points the page's theme link at a theme sheet; the empty name, or the sheet already linked, changes nothing. */
 export function setTheme(_theme: string, doc: Document = document): void {
   if (!_theme) return;
-  doc.getElementById("csslink")?.setAttribute("href", `../css/${_theme}.css`);
+  const link = doc.getElementById("csslink");
+  const href = `../css/${_theme}.css`;
+  // setting the same address again would fetch and apply the sheet a second time
+  if (link && link.getAttribute("href") !== href) link.setAttribute("href", href);
 }
 
 /** The head step of every business page: host style, then theme, from the frame's context. */

@@ -24,15 +24,16 @@ const form = formTable(
   '<input type="button" id="btn_tj" value="查 询">',
 );
 
-const html = renderPage(
-  {
-    title: "两栏测试",
-    tabs: formAndListTabs("查询", "数据"),
-    tabdiv1: `${form}<div id="filler" style="height:1600px"></div>`,
-    tabdiv2: listArea(),
-  },
-  "two_tabs.js",
-);
+const html = (inline: string, look: string) =>
+  renderPage(
+    {
+      title: "两栏测试",
+      tabs: formAndListTabs("查询", "数据"),
+      tabdiv1: `${form}<div id="filler" style="height:1600px"></div>`,
+      tabdiv2: listArea(),
+    },
+    { inline, look },
+  );
 
 // What a screen's script does, bundled from the shared page services as a page script would be.
 const source = `
@@ -56,25 +57,30 @@ for (const id of ["zqdm_txt", "gddm_sel", "qr_chb"]) {
 page.el("zqdm_txt")?.addEventListener("focus", () => seen.push("focus zqdm_txt"));
 installCmdSel(page, (_f, t) => list.draw(t));
 `;
-let script: Promise<string> | undefined;
-function pageScript(): Promise<string> {
-  script ??= build({
-    stdin: { contents: source, loader: "ts", resolveDir: dirname(fileURLToPath(import.meta.url)) },
-    bundle: true,
-    format: "iife",
-    target: "es2019",
-    write: false,
-    logLevel: "warning",
-  }).then((r) => r.outputFiles[0].text);
-  return script;
+const built = new Map<string, Promise<string>>();
+/** A script bundled from source in this folder, once per run. */
+function bundled(contents: string): Promise<string> {
+  let out = built.get(contents);
+  if (!out) {
+    out = build({
+      stdin: { contents, loader: "ts", resolveDir: dirname(fileURLToPath(import.meta.url)) },
+      bundle: true,
+      format: "iife",
+      target: "es2019",
+      write: false,
+      logLevel: "warning",
+    }).then((r) => r.outputFiles[0].text);
+    built.set(contents, out);
+  }
+  return out;
 }
+const pageScript = () => bundled(source);
+const lookStep = () => bundled('import "../../src/bundles/look";');
 
 /** Serves the page in this host's web view; `show` it afterwards. */
 export async function serveTestPage(host: SimHost): Promise<void> {
+  const body = html(await pageScript(), await lookStep());
   await host.context.route(`**/jyhtml/mobile_wt/${TEST_PAGE}*`, (r) =>
-    r.fulfill({ body: html, contentType: "text/html; charset=utf-8" }),
-  );
-  await host.context.route("**/jyhtml/mobile_wt/test/two_tabs.js", async (r) =>
-    r.fulfill({ body: await pageScript(), contentType: "text/javascript; charset=utf-8" }),
+    r.fulfill({ body, contentType: "text/html; charset=utf-8" }),
   );
 }

@@ -1,6 +1,7 @@
 // Benchmarks of the built pages (build first: `npm run bench` does): the list renderer against a
-// naive one that appends row by row, the time from the host's Get_Src to the page's first request
-// next to an empty page, and the size of every page's script.
+// naive one that appends row by row; then every business page, CPU slowed 4×, from the host's
+// Get_Src to its first request next to the empty page, with the gzip size of the scripts it
+// loads. Exits non-zero when a page is over its budget.
 //
 //   node tools/bench/run.mjs            uses WT_DIST or dist/, Chromium from CHROMIUM_PATH or PATH
 import { execFileSync } from "node:child_process";
@@ -17,7 +18,6 @@ const wt = join(dist, "jyhtml", "mobile_wt");
 const ROWS = 2000;
 const FIELDS = 12;
 const RUNS = 15;
-const LOADS = 20;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -98,6 +98,37 @@ function replyTable() {
   return [flags, titles, ...rows];
 }
 
+/**
+ * Runs in the business page: from the host's Get_Ret returning with the big list to the end of
+ * the frame that paints its first screen (the frame after the next animation frame has begun).
+ */
+function firstScreenBench({ table, runs }) {
+  const w = window;
+  const formid = w.parent._main.frameId;
+  const area = document.getElementById("list_div_m");
+  const out = [];
+  const once = () =>
+    new Promise((done) => {
+      area.replaceChildren();
+      document.body.offsetHeight;
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          w.parent.Get_Ret(formid, "1114", "0", table);
+          const t0 = performance.now();
+          requestAnimationFrame(() => {
+            const ch = new MessageChannel();
+            ch.port1.onmessage = () => done(performance.now() - t0);
+            ch.port2.postMessage(0);
+          });
+        }, 0),
+      );
+    });
+  return (async () => {
+    for (let r = 0; r < runs; r++) out.push(await once());
+    return out;
+  })();
+}
+
 /** Runs in the business page: times the page's own renderer and a naive one on the same list area. */
 function renderBench({ table, runs }) {
   const w = window;
@@ -107,10 +138,17 @@ function renderBench({ table, runs }) {
   const keys = ["F140", "F141"];
   const names = { 0: "人民币", 1: "美元", 2: "港币" };
   const shown = (k, row) => (k === "F132" ? (names[row[k]] ?? "") : (row[k] ?? ""));
+  // A function of the shared bundles, wherever the build put it.
+  function sharedExport(name) {
+    for (const g of Object.keys(w).filter((k) => k.startsWith("__wt"))) {
+      for (const ns of Object.values(w[g])) if (typeof ns?.[name] === "function") return ns[name];
+    }
+    throw new Error(`no shared bundle offers ${name}`);
+  }
 
   // What a page would do without care: markup per row, appended to the live list one by one.
   function naive(json) {
-    const L = w.__wt.layoutList(json, keys, w.innerWidth);
+    const L = sharedExport("layoutList")(json, keys, w.innerWidth);
     const titles = json[1];
     area.innerHTML = "<nav><ul></ul></nav>";
     const ul = area.querySelector("ul");
@@ -176,6 +214,30 @@ function renderBench({ table, runs }) {
   return { ...out, rows: check };
 }
 
+/** The list renderer against the naive one, in all_view at 360 px after its scroller exists. */
+async function rendererBench(page) {
+  page.evaluate((src) => window.Get_Src(src), VIEW_SRC);
+  const frame = page.frames().find((f) => f.name() === "Main_Frame");
+  await frame.waitForLoadState("load");
+  await frame.waitForFunction(() => document.getElementById("wrapper")?.style.overflow === "hidden");
+  const r = await frame.evaluate(renderBench, { table: replyTable(), runs: RUNS });
+
+  const line = (name, a, b) =>
+    console.log(
+      `${name.padEnd(28)} ${ms(median(a)).padStart(10)} ${ms(median(b)).padStart(10)}   ${(median(a) / median(b)).toFixed(2)}×`,
+    );
+  console.log(
+    `List renderer, ${ROWS} rows × ${FIELDS} fields at 360 px (median of ${RUNS}, style and layout included)`,
+  );
+  console.log(`${"".padEnd(28)} ${"Show_CD".padStart(10)} ${"naive".padStart(10)}   ratio`);
+  line("draw (reply through Cmd_Sel)", r.draw, r.naiveDraw);
+  line("redraw, same width", r.redraw, r.naiveRedraw);
+  line("redraw, 360 → 640 px", r.rewidth, r.naiveRewidth);
+  console.log(`(${r.rows - 1} rows in the list after the last run)`);
+  const first = await frame.evaluate(firstScreenBench, { table: replyTable(), runs: RUNS });
+  console.log(`first screen painted, after Get_Ret returns  ${ms(median(first))} (median of ${RUNS})`);
+}
+
 async function main() {
   if (!existsSync(join(wt, "query", "all_view.html")))
     throw new Error(`no built pages in ${dist}: build first`);
@@ -192,85 +254,176 @@ async function main() {
       window.Get_Gddm("0-0012345678");
     });
 
-    // Page ready: from Get_Src to the first request (all_view), or to the load event (blank).
-    const ready = (src, blank) =>
-      page.evaluate(
-        ({ src, blank }) =>
-          new Promise((done) => {
-            const frame = document.getElementById("Main_Frame");
-            const t0 = performance.now();
-            const finish = () => done(performance.now() - t0);
-            if (blank) frame.addEventListener("load", finish, { once: true });
-            else window.__onRequest = finish;
-            window.Get_Src(src);
-          }),
-        { src, blank },
-      );
-    const viewSrc = "query/all_view.html?funcid=1114&key1=F140|F141";
-    const viewTimes = [];
-    const blankTimes = [];
-    for (let i = 0; i < LOADS + 3; i++) {
-      const v = await ready(viewSrc, false);
-      const b = await ready("blank.html", true);
-      if (i >= 3) {
-        viewTimes.push(v);
-        blankTimes.push(b);
-      }
-    }
-
     // Renderer: in all_view at 360 px, after its scroller exists.
-    await ready(viewSrc, false);
-    const frame = page.frames().find((f) => f.name() === "Main_Frame");
-    await frame.waitForLoadState("load");
-    await frame.waitForFunction(() => document.getElementById("wrapper")?.style.overflow === "hidden");
-    const r = await frame.evaluate(renderBench, { table: replyTable(), runs: RUNS });
+    if (!process.env.BENCH_PAGES) await rendererBench(page);
+    await context.close();
 
-    const line = (name, a, b) =>
-      console.log(
-        `${name.padEnd(28)} ${ms(median(a)).padStart(10)} ${ms(median(b)).padStart(10)}   ${(median(a) / median(b)).toFixed(2)}×`,
-      );
-    console.log(
-      `List renderer, ${ROWS} rows × ${FIELDS} fields at 360 px (median of ${RUNS}, style and layout included)`,
-    );
-    console.log(`${"".padEnd(28)} ${"Show_CD".padStart(10)} ${"naive".padStart(10)}   ratio`);
-    line("draw (reply through Cmd_Sel)", r.draw, r.naiveDraw);
-    line("redraw, same width", r.redraw, r.naiveRedraw);
-    line("redraw, 360 → 640 px", r.rewidth, r.naiveRewidth);
-    console.log(`(${r.rows - 1} rows in the list after the last run)`);
     console.log("");
-    console.log(`Page ready (median of ${LOADS} loads in Main_Frame)`);
-    console.log(`  all_view, Get_Src → first request  ${ms(median(viewTimes))}`);
-    console.log(`  blank.html, Get_Src → load          ${ms(median(blankTimes))}`);
-    console.log(
-      `  ratio                               ${(median(viewTimes) / median(blankTimes)).toFixed(2)}×`,
-    );
+    const over = await pagesWithinBudget(browser, base);
+    if (over.length) {
+      console.log("");
+      console.log(`Over budget: ${over.join(", ")}`);
+      process.exitCode = 1;
+    }
   } finally {
     await browser.close();
     server.close();
   }
+}
 
+const VIEW_SRC = "query/all_view.html?funcid=1114&key1=F140|F141";
+/** Every business page is opened with an address that makes its list pages query at load. */
+const PAGE_QUERY = "?funcid=1114&key1=F140|F141&key2=F140|F141";
+const CPU_SLOWDOWN = 4;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const WARM_UP = 2;
+const READY_BUDGET = 1.5;
+const SCRIPT_BUDGET = 25 * 1024;
+
+/** Business pages of the built asset folder, as paths under jyhtml/mobile_wt. */
+function businessPages() {
+  const out = [];
+  for (const folder of readdirSync(wt, { withFileTypes: true })) {
+    if (!folder.isDirectory() || ["jspages", "css", "images"].includes(folder.name)) continue;
+    for (const f of readdirSync(join(wt, folder.name)))
+      if (f.endsWith(".html")) out.push(`${folder.name}/${f}`);
+  }
+  // BENCH_PAGES=cnjjrg,all_view measures only the pages whose path contains one of the words
+  const only = process.env.BENCH_PAGES?.split(",").filter(Boolean);
+  return out.filter((p) => !only || only.some((w) => p.includes(w))).sort();
+}
+
+async function frameReady(browser) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, hasTouch: true });
+  await context.addInitScript(hostShim);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/**
+ * Page ready: from the host's Get_Src to the page's first trading request, or to its load event
+ * where it sends none at load. Runs in the frame page.
+ */
+function readyIn({ src, settle }) {
+  return new Promise((done) => {
+    const frame = document.getElementById("Main_Frame");
+    const t0 = performance.now();
+    let request = 0;
+    window.__onRequest = () => {
+      request = performance.now() - t0;
+    };
+    frame.addEventListener(
+      "load",
+      () => {
+        const loaded = performance.now() - t0;
+        // a page that sends at load may do so from its load handler: give it a moment
+        setTimeout(() => {
+          window.__onRequest = null;
+          done(request || loaded);
+        }, settle);
+      },
+      { once: true },
+    );
+    window.Get_Src(src);
+  });
+}
+
+/** The scripts a page has loaded by the time its touch scroller exists, with their gzip sizes. */
+async function scriptsOf(page, path) {
+  await page.evaluate(readyIn, { src: path + PAGE_QUERY, settle: 0 });
+  const frame = page.frame({ name: "Main_Frame" });
+  await frame
+    .waitForFunction(() => document.getElementById("wrapper")?.style.overflow === "hidden", null, {
+      timeout: 5000,
+    })
+    .catch(() => {});
+  const urls = await frame.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((e) => e.name)
+      .filter((u) => /\.js(\?|$)/.test(u)),
+  );
+  let gz = 0;
+  const names = [];
+  for (const u of new Set(urls)) {
+    const file = join(dist, decodeURIComponent(new URL(u).pathname));
+    if (!existsSync(file)) continue;
+    gz += gzipSync(readFileSync(file), { level: 9 }).length;
+    names.push(relative(wt, file));
+  }
+  // the page's own script and look step, inlined in its markup
+  const html = readFileSync(join(wt, path), "utf8");
+  const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .map((m) => m[1])
+    .join("\n");
+  if (inline) {
+    gz += gzipSync(inline, { level: 9 }).length;
+    names.push("(inline)");
+  }
+  return { gz, names };
+}
+
+/** Every page against the empty page, CPU slowed as on an entry-level phone; returns the pages over budget. */
+async function pagesWithinBudget(browser, base) {
+  const pages = businessPages();
+  const { context, page } = await frameReady(browser);
+  await page.goto(`${base}/index.html`);
+  await page.evaluate(() => {
+    window.Get_Wtfs("32");
+    window.Get_Gddm("0-0012345678|1-A123456789");
+  });
+  const sizes = {};
+  for (const p of pages) sizes[p] = await scriptsOf(page, p);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const times = Object.fromEntries(pages.map((p) => [p, []]));
+  const blank = [];
+  for (let round = 0; round < WARM_UP + ROUNDS; round++) {
+    for (const p of pages) {
+      const b = await page.evaluate(readyIn, { src: "blank.html", settle: 0 });
+      const t = await page.evaluate(readyIn, { src: p + PAGE_QUERY, settle: 50 });
+      if (round >= WARM_UP) {
+        blank.push(b);
+        times[p].push(t);
+      }
+    }
+  }
+  await context.close();
+
+  const empty = median(blank);
+  console.log(
+    `Page ready, CPU slowed ${CPU_SLOWDOWN}×: Get_Src → first request (or load), median of ${ROUNDS} rounds, pages interleaved with blank.html`,
+  );
+  console.log(
+    `  blank.html ${ms(empty)}; budget ${READY_BUDGET}× and ${SCRIPT_BUDGET / 1024} KB gzip of scripts`,
+  );
+  console.log(
+    `  ${"page".padEnd(36)} ${"ready".padStart(9)} ${"ratio".padStart(6)} ${"scripts".padStart(9)}`,
+  );
+  const over = [];
+  for (const p of pages) {
+    const t = median(times[p]);
+    const ratio = t / empty;
+    const { gz, names } = sizes[p];
+    const bad = ratio > READY_BUDGET || gz > SCRIPT_BUDGET;
+    if (bad) over.push(p);
+    console.log(
+      `  ${p.padEnd(36)} ${ms(t).padStart(9)} ${`${ratio.toFixed(2)}×`.padStart(6)} ${`${(gz / 1024).toFixed(1)} KB`.padStart(9)}${bad ? "  OVER" : ""}   ${names.join(" ")}`,
+    );
+  }
   console.log("");
-  console.log("Page scripts (bytes, gzip)");
+  console.log("Scripts (bytes, gzip)");
   const size = (file) => {
     const buf = readFileSync(file);
-    return `${String(buf.length).padStart(8)} ${String(gzipSync(buf).length).padStart(8)}`;
+    return `${String(buf.length).padStart(8)} ${String(gzipSync(buf, { level: 9 }).length).padStart(8)}`;
   };
-  console.log("  shared, loaded by every page");
   for (const f of readdirSync(join(wt, "jspages"))
     .filter((f) => f.endsWith(".js"))
     .sort()) {
     console.log(`    ${`jspages/${f}`.padEnd(40)} ${size(join(wt, "jspages", f))}`);
   }
-  console.log("  each page's own script");
-  for (const folder of readdirSync(wt, { withFileTypes: true })) {
-    if (!folder.isDirectory() || folder.name === "jspages") continue;
-    for (const f of readdirSync(join(wt, folder.name))
-      .filter((f) => f.endsWith(".js"))
-      .sort()) {
-      const file = join(wt, folder.name, f);
-      console.log(`    ${relative(wt, file).padEnd(40)} ${size(file)}`);
-    }
-  }
+  return over;
 }
 
 main().catch((e) => {
