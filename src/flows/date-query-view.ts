@@ -20,7 +20,7 @@ import {
   NO_BANK_ALERT,
   type OptionMaker,
   TRANSFER_BANKS_FUNCID,
-} from "./bank-accounts";
+} from "./bank-options";
 import { bindTabs, onClick, oneList } from "./list-page";
 
 /** What sets one conditional query view apart: its title and the rows it has besides the dates. */
