@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { queryBankOption } from "./date-query-view";
+import { bankOption } from "./date-query-view";
 
 const row = {
   F5619: "主",
@@ -25,6 +25,5 @@ test.each([
   ],
   ["a row without its fields", {}, { text: "-()", value: "---", code: "" }],
 ])("bank option from %s", (_, r, want) => {
-  const o = queryBankOption(r);
-  expect({ text: o.text, value: o.value, code: o.parts.bank }).toEqual(want);
+  expect(bankOption(r)).toEqual(want);
 });

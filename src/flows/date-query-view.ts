@@ -1,4 +1,5 @@
 import { installCmdSel } from "../page/cmd-sel";
+import { Return_BZ } from "../page/codes";
 import type { Page, Pairs } from "../page/context";
 import { bindDatePicker } from "../page/date-picker";
 import {
@@ -11,17 +12,12 @@ import {
   SPREAD,
 } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
-import type { Reply_Table } from "../page/reply";
+import type { Reply_Table, Row } from "../page/reply";
 import { getNowFormatDate, showTab } from "../page/widgets";
-import {
-  Bank_Account_Option,
-  bankChoice,
-  dataRows,
-  NO_BANK_ALERT,
-  type OptionMaker,
-  TRANSFER_BANKS_FUNCID,
-} from "./bank-options";
 import { bindTabs, onClick, oneList } from "./list-page";
+
+export const NO_BANK_ALERT = "银行不存在";
+export const BANK_LIST_FUNCID = "922";
 
 /** What sets one conditional query view apart: its title and the rows it has besides the dates. */
 export interface DateQueryViewOptions {
@@ -39,15 +35,29 @@ export const CURRENCY_OPTIONS: ReadonlyArray<readonly [value: string, text: stri
   ["2", "港币"],
 ];
 
-/**
- * One bank-list row as the query views' option: the account option's text, a shorter value
- * of account, bank, currency and transfer-out rule.
- */
-export const queryBankOption: OptionMaker = (row) => {
-  const o = Bank_Account_Option(row);
-  const { parts } = o;
-  return { ...o, value: [parts.account, parts.bank, parts.currency, parts.rules.out].join("-") };
-};
+export interface BankOption {
+  text: string;
+  value: string;
+  /** the bank code sent as F1101 */
+  code: string;
+}
+
+/** One bank-list row as an option: the text shows account and bank, the value carries account, bank, currency and rule. */
+export function bankOption(row: Row): BankOption {
+  const f = (k: string) => row[k] ?? "";
+  return {
+    text: `${f("F5619")}-${f("F121")}${f("F1102")}(${Return_BZ(f("F132"))})`,
+    value: [f("F121"), f("F1101"), f("F132"), f("F1121")].join("-"),
+    code: f("F1101"),
+  };
+}
+
+function option(doc: Document, text: string, value: string): HTMLOptionElement {
+  const o = doc.createElement("option");
+  o.text = text;
+  o.value = value;
+  return o;
+}
 
 function formRows(o: DateQueryViewOptions): FormRow[] {
   const rows: FormRow[] = [
@@ -62,20 +72,36 @@ function formRows(o: DateQueryViewOptions): FormRow[] {
   return rows;
 }
 
-/** The bank choice: filled from the bank list, each option keeping its own row's bank code. */
-function bankQuery(page: Page) {
-  const choice = bankChoice(page, "yh_sel", queryBankOption);
+/** The bank choice: filled from the bank list, remembering each option's bank code. */
+function bankChoice(page: Page) {
+  const codes: string[] = [];
+  const select = () => page.el<HTMLSelectElement>("yh_sel");
   return {
     ask() {
-      page.send(TRANSFER_BANKS_FUNCID, [
+      page.send(BANK_LIST_FUNCID, [
         ["F110", page.state._wtfs],
         ["F132", "0"],
         ["F1207", "0"],
       ]);
     },
-    fill: (table: Reply_Table) => choice.fill(dataRows(table), true),
-    /** the chosen bank's code, or null with no bank to choose */
-    code: () => choice.selected()?.bank ?? null,
+    fill(table: Reply_Table) {
+      const sel = select();
+      if (!sel) return;
+      for (let i = 2; i < table.length; i++) {
+        const b = bankOption(table[i]);
+        sel.add(option(page.doc, b.text, b.value));
+        codes.push(b.code);
+      }
+    },
+    /**
+     * The chosen bank's code, or null with no bank to choose. Read from the row, not cut out
+     * of the value, so that a "-" in an account or bank code cannot shift it.
+     */
+    code(): string | null {
+      const sel = select();
+      if (!sel || sel.options.length === 0) return null;
+      return codes[sel.selectedIndex] ?? null;
+    },
   };
 }
 
@@ -103,7 +129,7 @@ export function dateQueryView(o: DateQueryViewOptions): Screen {
         },
       });
       const list = oneList(page);
-      const banks = o.bank ? bankQuery(page) : null;
+      const banks = o.bank ? bankChoice(page) : null;
       const value = (id: string) => page.el<HTMLInputElement | HTMLSelectElement>(id)?.value ?? "";
 
       // Opened without a function number there is no query to send, as on the plain view.
@@ -130,7 +156,7 @@ export function dateQueryView(o: DateQueryViewOptions): Screen {
       bindTabs(page, Query);
       onClick(page, "btn_tj", Query);
       installCmdSel(page, (funcid, table) => {
-        if (banks && funcid === TRANSFER_BANKS_FUNCID) banks.fill(table);
+        if (banks && funcid === BANK_LIST_FUNCID) banks.fill(table);
         else list.draw(table);
       });
       banks?.ask();
