@@ -42,6 +42,8 @@ test.each(PHONES)(
       account({ F121: "B", F1101: "02", F1123: "0" }),
       account({ F121: "C", F1101: "03", F1123: "3" }),
       account({ F121: "D", F1101: "04", F1123: undefined }),
+      account({ F121: "E", F1101: "05", F1123: "1" }),
+      account({ F121: "F", F1101: "06", F1123: "" }),
     ];
     await host.deliver(req, { table: transferBanks(...rows) });
     const values = (await choice(host, "yh_sel")).options.map(([v]) => v);
@@ -113,6 +115,10 @@ test.each(PHONES)(
       expect(await overlayShown(host)).toBe(false);
     }
     expect(host.dialogTexts.length).toBe(6);
+    await pick(host, "yh_sel", values[4]);
+    expect(await passwordRows(host)).toEqual({ bank: false, fund: true });
+    await pick(host, "yh_sel", values[5]);
+    expect(await passwordRows(host)).toEqual({ bank: true, fund: true });
     for (const secret of [BANK_SECRET, FUND_SECRET]) {
       expect(await markup(host)).not.toContain(secret);
       expect(log.join("\n")).not.toContain(secret);
