@@ -31,9 +31,10 @@ describe("theme sheets made by tools/themes.mjs", () => {
   });
 
   test.each(THEMES.map((t) => t.name))(
-    "%s starts with its charset, as the toggle rule names ∧ and ∨",
+    "%s starts with its charset, as the toggle rule names ∧ and ∨, and lacks no colour",
     (n) => {
       const css = sheets[`${n}.css`];
+      expect(css).not.toMatch(/undefined|NaN|\$\{/);
       expect(css.startsWith('@charset "UTF-8";\n')).toBe(true);
       expect(css).toContain("input[type='button'][value='∧'],\ninput[type='button'][value='∨'] {");
     },

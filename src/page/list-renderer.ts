@@ -11,8 +11,8 @@ export const REVOKED_ALERT = "不能对已撤单的项再次撤单";
 
 const NBSP = "\u00a0";
 const CLOSED = "\u2228"; // ∨
-/** a closed row's height in the theme sheets: one 25 px line and its rule */
-const ROW_HEIGHT_GUESS = 26;
+/** a closed row's height in the theme sheets: one line of cells padded to take taps over 40 px, and its rule */
+const ROW_HEIGHT_GUESS = 43;
 
 /** What a tap on a row's key cells runs, with the row's values for `fields`, as text. */
 export interface TapAction {

@@ -67,16 +67,44 @@ export function installHostShim(options: ShimOptions): void {
   Object.defineProperty(Navigator.prototype, "platform", { get: () => platform, configurable: true });
   // SimHost takes the navigations themselves from the browser; this is for pages run on the shim alone.
   if (options.captureFrames === false) return;
-  // Every js-frame: address that a frame element is given is a request to the host.
+  // Every js-frame: address that a frame element is given is a request to the host. The host's
+  // web view takes such an address without loading it; here the address is held back from the
+  // element, so the browser never tries to open it ("Not allowed to launch …"), and reported
+  // when the element is put into the document, where the web view would start to load it.
+  const held = new WeakMap<Element, string>();
+  const isRequest = (el: Element, name: unknown, value: unknown) =>
+    el instanceof HTMLIFrameElement &&
+    String(name).toLowerCase() === "src" &&
+    String(value).startsWith("js-frame:");
+  const setAttribute = Element.prototype.setAttribute;
+  Element.prototype.setAttribute = function (this: Element, name: string, value: string) {
+    if (isRequest(this, name, value)) held.set(this, String(value));
+    else setAttribute.call(this, name, value);
+  };
+  const src = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, "src");
+  if (src?.set && src.get) {
+    const { get, set } = src;
+    Object.defineProperty(HTMLIFrameElement.prototype, "src", {
+      configurable: true,
+      enumerable: src.enumerable,
+      get(this: HTMLIFrameElement) {
+        return held.get(this) ?? get.call(this);
+      },
+      set(this: HTMLIFrameElement, value: string) {
+        if (isRequest(this, "src", value)) held.set(this, String(value));
+        else set.call(this, value);
+      },
+    });
+  }
   const seen = new WeakSet<Element>();
   const take = (node: Node) => {
     if (!(node instanceof Element)) return;
     const frames = node.tagName === "IFRAME" ? [node] : Array.from(node.querySelectorAll("iframe"));
     for (const f of frames) {
-      const src = f.getAttribute("src") ?? "";
-      if (!seen.has(f) && src.startsWith("js-frame:")) {
+      const address = held.get(f) ?? f.getAttribute("src") ?? "";
+      if (!seen.has(f) && address.startsWith("js-frame:")) {
         seen.add(f);
-        send({ kind: "ios", url: src });
+        send({ kind: "ios", url: address });
       }
     }
   };

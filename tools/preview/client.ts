@@ -47,6 +47,26 @@ const SUGGESTED: Record<string, string> = {
 };
 const DEFAULT_QUERY = "?key1=F140|F141";
 const DEFAULT_PAGE = "query/all_view.html";
+/** The option value that marks a page outside the frame, loaded by the host directly. */
+const TOP_PREFIX = "top:";
+const NEWS_PAGE = "zxcont.html";
+const TEST_PAGE = "jstest.html";
+
+/** An article for the news page: Latin and Chinese text, a table of figures and a long address. */
+const SAMPLE_ARTICLE = {
+  title: "沪深两市早盘震荡 创业板指涨0.85% ETF成交放大",
+  date: "2024-05-06&nbsp;10:32&nbsp;&nbsp;来源：演示资讯",
+  content: `<p>截至上午收盘，上证指数报3412.56点，涨0.35%；深证成指报10756.32点，涨0.62%；创业板指报2136.78点，涨0.85%。两市成交额合计6842.15亿元，较上一交易日放大。</p>
+<table border="1" cellspacing="0" cellpadding="4">
+<tr><th>指数</th><th>开盘</th><th>最高</th><th>最低</th><th>收盘</th><th>涨跌幅</th></tr>
+<tr><td>上证指数</td><td>3400.12</td><td>3418.90</td><td>3396.45</td><td>3412.56</td><td>+0.35%</td></tr>
+<tr><td>深证成指</td><td>10702.18</td><td>10768.05</td><td>10689.77</td><td>10756.32</td><td>+0.62%</td></tr>
+<tr><td>创业板指</td><td>2120.43</td><td>2139.61</td><td>2117.02</td><td>2136.78</td><td>+0.85%</td></tr>
+</table>
+<p>Northbound funds (Stock Connect) bought a net RMB 3.25 billion; CSI 300 ETF (510300) turnover reached RMB 5.12 billion.</p>
+<p>详见公告：https://www.example.com/announcements/2024/05/06/etf-turnover-and-northbound-flows-report.pdf</p>
+<p><b>风险提示：</b>市场有风险，投资需谨慎。</p>`,
+};
 
 type Callable = (...args: unknown[]) => unknown;
 type FrameWindow = Window & typeof globalThis & Record<string, unknown>;
@@ -72,6 +92,20 @@ const ui = {
   funcid: el<HTMLInputElement>("ctx-funcid"),
   dev: el<HTMLInputElement>("ctx-dev"),
   style: el<HTMLInputElement>("ctx-style"),
+  styleFields: el<HTMLDivElement>("style-fields"),
+  theme: el<HTMLSelectElement>("theme"),
+  framePageFields: el<HTMLDivElement>("frame-page-fields"),
+  topPageHint: el<HTMLParagraphElement>("top-page-hint"),
+  news: el<HTMLFieldSetElement>("news"),
+  newsTitle: el<HTMLInputElement>("news-title"),
+  newsDate: el<HTMLInputElement>("news-date"),
+  newsContent: el<HTMLTextAreaElement>("news-content"),
+  newsSend: el<HTMLButtonElement>("news-send"),
+  jstest: el<HTMLFieldSetElement>("jstest"),
+  jstestRec: el<HTMLInputElement>("jstest-rec"),
+  jstestGet: el<HTMLButtonElement>("jstest-get"),
+  jstestText: el<HTMLInputElement>("jstest-text"),
+  jstestSet: el<HTMLButtonElement>("jstest-set"),
   delay: el<HTMLInputElement>("delay"),
   failNext: el<HTMLInputElement>("fail-next"),
   failText: el<HTMLInputElement>("fail-text"),
@@ -86,6 +120,9 @@ const state = {
   platform: "android" as SimPlatform,
   /** the address named at start-up and by the last pick */
   src: "",
+  /** a page outside the frame that the web view shows instead of the frame page, or null */
+  top: null as string | null,
+  theme: "default",
   seq: 0,
   timers: new Set<number>(),
 };
@@ -187,8 +224,23 @@ function describeArgs(args: unknown[]): { text: string; detail?: string } {
   return { text: args.map(show).join(", ") };
 }
 
+/**
+ * The theme reaches the frame as a host gives it: written into the frame's context, where a
+ * page reads it as it loads. Done before every Get_Src, so the page named next shows it.
+ */
+function handOverTheme(w: FrameWindow): void {
+  const main = w._main as { theme?: unknown } | undefined;
+  if (!main || typeof main !== "object" || main.theme === state.theme) return;
+  main.theme = state.theme;
+  log("in", `_main.theme = ${show(state.theme)} (set in the frame page's context)`);
+}
+
 /** Calls a function of the frame page, as the host does, and logs it. */
 function callFrame(name: string, args: unknown[], kind: LogKind = "in"): void {
+  if (name === "Get_Src" && !state.top) {
+    const fw = frameWindow();
+    if (fw) handOverTheme(fw);
+  }
   const shown = describeArgs(args);
   const text = `${name}(${shown.text})`;
   const w = frameWindow();
@@ -257,6 +309,12 @@ function receive(msg: ShimMessage): void {
     return;
   }
   const name = read.startup ?? "";
+  if (state.top) {
+    // the shim itself gives GetJyRec's text: what the preview put into the page for getJsData()
+    const given = name === "GetJyRec" ? `, which gives ${show(frameWindow()?.__simJyRec ?? "")}` : "";
+    log("note", `${name}: a call to the host from ${state.top}${given}`);
+    return;
+  }
   if (name === "Get_Hidden") {
     log("note", "Get_Hidden: a real host would close the iPad page now");
     return;
@@ -311,6 +369,15 @@ function updateLabel(s = scale): void {
   if (s < 1) parts.push(`shown at ${Math.round(s * 100)} %`);
   const w = frameWindow();
   let src = "";
+  if (state.top) {
+    const line1 = document.createElement("div");
+    const line2 = document.createElement("div");
+    line1.textContent = parts.join(" · ");
+    line2.className = "src";
+    line2.textContent = `${state.top}: loaded by the host directly, outside the frame`;
+    ui.label.replaceChildren(line1, line2);
+    return;
+  }
   try {
     const main = w?._main as { frameId?: number; Mob_System?: string } | undefined;
     const inner = w?.document.getElementById("Main_Frame") as HTMLIFrameElement | null | undefined;
@@ -332,8 +399,29 @@ function updateLabel(s = scale): void {
 // ---- controls ----------------------------------------------------------------------------------
 
 function saveToUrl(): void {
-  const src = encodeURIComponent(state.src).replace(/%2F/gi, "/").replace(/%7C/gi, "|");
-  history.replaceState(null, "", `${location.pathname}?platform=${state.platform}&src=${src}`);
+  const q = (v: string) => encodeURIComponent(v).replace(/%2F/gi, "/").replace(/%7C/gi, "|");
+  const page = state.top ? `top=${q(state.top)}` : `src=${q(state.src)}`;
+  history.replaceState(
+    null,
+    "",
+    `${location.pathname}?platform=${state.platform}&theme=${q(state.theme)}&${page}`,
+  );
+}
+
+/** Shows the controls that belong to the page now shown. */
+function showPageControls(): void {
+  ui.framePageFields.hidden = state.top !== null;
+  ui.topPageHint.hidden = state.top === null;
+  ui.news.hidden = state.top !== NEWS_PAGE;
+  ui.jstest.hidden = state.top !== TEST_PAGE;
+  if (state.top) ui.page.value = TOP_PREFIX + state.top;
+  else syncPicker();
+}
+
+function sendArticle(): void {
+  callFrame("setTitle", [ui.newsTitle.value]);
+  callFrame("setDate", [ui.newsDate.value]);
+  callFrame("setContent", [ui.newsContent.value]);
 }
 
 function pagePath(address: string): string {
@@ -344,18 +432,50 @@ function pagePath(address: string): string {
 function start(): void {
   for (const id of state.timers) clearTimeout(id);
   state.timers.clear();
+  showPageControls();
+  fit();
+  if (state.top) {
+    saveToUrl();
+    log("note", `start ${DEVICES[state.platform].label}: ${state.top}, outside the frame`);
+    ui.device.src = `/__preview/run/${state.platform}/${state.top}`;
+    return;
+  }
   state.src = ui.address.value.trim();
   saveToUrl();
   log("note", `start ${DEVICES[state.platform].label}: frame page ${FRAME_PATH}, first page ${state.src}`);
-  fit();
   ui.device.src = `/__preview/run/${state.platform}/${FRAME_PATH}`;
 }
 
 function openPage(): void {
+  const wasTop = state.top !== null;
+  state.top = null;
   state.src = ui.address.value.trim();
+  if (wasTop) {
+    start();
+    return;
+  }
   saveToUrl();
   syncPicker();
   callFrame("Get_Src", [state.src]);
+}
+
+/** The page shown is named again, so that it loads with the look just handed over. */
+function reopen(): void {
+  if (state.top) return;
+  callFrame("Get_Src", [state.src]);
+}
+
+function styleChanged(): void {
+  for (const i of ui.styleFields.querySelectorAll("input")) i.disabled = !ui.style.checked;
+  if (state.top) return;
+  const c = context();
+  // The frame keeps the last style it was given: only a fresh frame page goes without one.
+  if (!c.style) {
+    start();
+    return;
+  }
+  callFrame("Get_Style", [c.style]);
+  reopen();
 }
 
 function syncPicker(): void {
@@ -363,14 +483,36 @@ function syncPicker(): void {
   if ([...ui.page.options].some((o) => o.value === path)) ui.page.value = path;
 }
 
-async function loadPages(): Promise<string[]> {
+interface Offer {
+  pages: string[];
+  top: string[];
+  themes: string[];
+}
+
+async function loadOffer(): Promise<Offer> {
+  const texts = (v: unknown) => (Array.isArray(v) ? v.filter((p): p is string => typeof p === "string") : []);
   try {
     const res = await fetch("/__preview/pages.json", { cache: "no-store" });
-    const body = (await res.json()) as { pages?: unknown };
-    return Array.isArray(body.pages) ? body.pages.filter((p): p is string => typeof p === "string") : [];
+    const body = (await res.json()) as Record<string, unknown>;
+    return { pages: texts(body.pages), top: texts(body.top), themes: texts(body.themes) };
   } catch {
-    return [];
+    return { pages: [], top: [], themes: [] };
   }
+}
+
+function fillPicker(offer: Offer): void {
+  const inFrame = document.createElement("optgroup");
+  inFrame.label = "Business pages (in the frame)";
+  for (const p of offer.pages) inFrame.append(new Option(p, p));
+  if (!offer.pages.length) inFrame.append(new Option("(no business pages in the asset folder)", ""));
+  ui.page.append(inFrame);
+  if (offer.top.length) {
+    const outside = document.createElement("optgroup");
+    outside.label = "Outside the frame";
+    for (const p of offer.top) outside.append(new Option(p, TOP_PREFIX + p));
+    ui.page.append(outside);
+  }
+  for (const t of offer.themes.length ? offer.themes : ["default"]) ui.theme.add(new Option(t, t));
 }
 
 async function init(): Promise<void> {
@@ -386,16 +528,30 @@ async function init(): Promise<void> {
     });
   }
 
-  const pages = await loadPages();
-  for (const p of pages) ui.page.add(new Option(p, p));
-  if (!pages.length) ui.page.add(new Option("(no business pages in the asset folder)", ""));
+  const offer = await loadOffer();
+  fillPicker(offer);
+  const theme = params.get("theme");
+  if (theme && offer.themes.includes(theme)) state.theme = theme;
+  ui.theme.value = state.theme;
+  const top = params.get("top");
+  if (top && offer.top.includes(top)) state.top = top;
+  const pages = offer.pages;
   const first = pages.includes(DEFAULT_PAGE) ? DEFAULT_PAGE : (pages[0] ?? DEFAULT_PAGE);
-  ui.address.value = params.get("src") ?? first + (SUGGESTED[first] ?? DEFAULT_QUERY);
-  syncPicker();
+  // "page" picks a page as the picker does, with the query that suits it; "src" is a whole address.
+  const picked = params.get("page") ?? first;
+  ui.address.value = params.get("src") ?? picked + (SUGGESTED[picked] ?? DEFAULT_QUERY);
+  ui.newsTitle.value = SAMPLE_ARTICLE.title;
+  ui.newsDate.value = SAMPLE_ARTICLE.date;
+  ui.newsContent.value = SAMPLE_ARTICLE.content;
 
   ui.page.addEventListener("change", () => {
     const p = ui.page.value;
     if (!p) return;
+    if (p.startsWith(TOP_PREFIX)) {
+      state.top = p.slice(TOP_PREFIX.length);
+      start();
+      return;
+    }
     ui.address.value = p + (SUGGESTED[p] ?? DEFAULT_QUERY);
     openPage();
   });
@@ -408,15 +564,29 @@ async function init(): Promise<void> {
     ui.log.replaceChildren();
     ui.logCount.textContent = "";
   });
-  const styleFields = el<HTMLDivElement>("style-fields");
-  const styleToggle = () => {
-    for (const i of styleFields.querySelectorAll("input")) i.disabled = !ui.style.checked;
-  };
-  ui.style.addEventListener("change", styleToggle);
-  styleToggle();
+  ui.theme.addEventListener("change", () => {
+    state.theme = ui.theme.value;
+    saveToUrl();
+    if (state.top) return;
+    const w = frameWindow();
+    if (w) handOverTheme(w);
+    reopen();
+  });
+  ui.style.addEventListener("change", styleChanged);
+  for (const i of ui.styleFields.querySelectorAll("input")) i.addEventListener("change", styleChanged);
+  for (const i of ui.styleFields.querySelectorAll("input")) i.disabled = !ui.style.checked;
+  ui.newsSend.addEventListener("click", sendArticle);
+  ui.jstestGet.addEventListener("click", () => {
+    const w = frameWindow();
+    // what the shim's GetJyRec gives back
+    if (w) w.__simJyRec = ui.jstestRec.value;
+    callFrame("getJsData", []);
+  });
+  ui.jstestSet.addEventListener("click", () => callFrame("SetJsData", [ui.jstestText.value]));
 
   // Follow the business page the frame shows, for the label above the device.
   ui.device.addEventListener("load", () => {
+    if (state.top === NEWS_PAGE) sendArticle();
     const inner = frameWindow()?.document.getElementById("Main_Frame");
     inner?.addEventListener("load", () => updateLabel());
     updateLabel();

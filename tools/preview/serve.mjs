@@ -5,6 +5,7 @@ import { createServer } from "node:http";
 import { dirname, extname, join, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import * as esbuild from "esbuild";
+import { THEMES } from "../themes.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, "../..");
@@ -72,6 +73,15 @@ export function listPages(dist) {
     }
   }
   return pages.sort();
+}
+
+/** Pages at the top of the asset folder, outside the frame (the news page, the host-channel test page). */
+export function listTopPages(dist) {
+  if (!existsSync(dist)) return [];
+  return readdirSync(dist, { withFileTypes: true })
+    .filter((d) => d.isFile() && d.name.endsWith(".html"))
+    .map((d) => d.name)
+    .sort();
 }
 
 /** A file of the folder for a URL path, or null when the path leaves it or names no file. */
@@ -153,7 +163,8 @@ export async function startPreview(options = {}) {
     if (path === "/__preview/") return send(res, 200, TYPES[".html"], previewHtml);
     if (path === "/__preview/client.js") return send(res, 200, TYPES[".js"], client);
     if (path === "/__preview/pages.json") {
-      return send(res, 200, TYPES[".json"], JSON.stringify({ pages: listPages(dist) }));
+      const body = { pages: listPages(dist), top: listTopPages(dist), themes: THEMES.map((t) => t.name) };
+      return send(res, 200, TYPES[".json"], JSON.stringify(body));
     }
     let platform = null;
     let rest = path;
@@ -192,20 +203,60 @@ export async function startPreview(options = {}) {
   };
 }
 
+/** What `npm start` prints once the server listens: which address to open, and how to stop. */
+export function describeStart(p, askedPort = Number(process.env.PORT ?? 8080)) {
+  const lines = [];
+  if (!existsSync(join(p.dist, ...TRADING, "index.html"))) {
+    lines.push(`warning: no frame page in ${p.dist}; run the build first (npm run build)`);
+  }
+  if (askedPort && p.port !== askedPort) lines.push(`port ${askedPort} is busy; using ${p.port}`);
+  lines.push(
+    `serving ${p.dist}`,
+    "",
+    `  Open the preview:  ${p.previewUrl}`,
+    "    the simulated host app around the frame page, with the demo trading server",
+    `  Asset folder as it stands, without a host:  ${p.url}/${TRADING.join("/")}/index.html`,
+    "    the files the host app ships; no host answers there, so the frame waits",
+    "",
+    "Stop with Ctrl+C (or SIGTERM to this process).",
+  );
+  return lines.join("\n");
+}
+
+/**
+ * Ends the process cleanly on SIGINT and SIGTERM: `onSignal` runs once (close what is open),
+ * then the process exits with 0. A second signal while closing ends it at once.
+ */
+export function exitOnSignal(onSignal) {
+  let stopping = false;
+  const stop = (signal) => {
+    if (stopping) process.exit(1);
+    stopping = true;
+    Promise.resolve()
+      .then(() => onSignal(signal))
+      .then(
+        () => process.exit(0),
+        (e) => {
+          console.error(e);
+          process.exit(1);
+        },
+      );
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+/** Serves until a signal ends the process. */
+export async function serveUntilSignal(options = {}) {
+  const p = await startPreview(options);
+  exitOnSignal(() => p.close());
+  console.log(describeStart(p));
+  return p;
+}
+
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  startPreview()
-    .then((p) => {
-      if (!existsSync(join(p.dist, ...TRADING, "index.html"))) {
-        console.warn(`warning: no frame page in ${p.dist}; run the build first`);
-      }
-      const asked = Number(process.env.PORT ?? 8080);
-      if (asked && p.port !== asked) console.log(`port ${asked} is busy; using ${p.port}`);
-      console.log(`serving ${p.dist}`);
-      console.log(`plain asset folder: ${p.url}/${TRADING.join("/")}/index.html`);
-      console.log(`preview: ${p.previewUrl}`);
-    })
-    .catch((e) => {
-      console.error(e);
-      process.exit(1);
-    });
+  serveUntilSignal().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
 }
