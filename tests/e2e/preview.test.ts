@@ -132,7 +132,6 @@ test.each([
   }
 });
 
-<<<<<<< HEAD
 // ---- depository bank screens ---------------------------------------------------------------------
 
 const PASSWORD = "Pw-246810";
@@ -221,7 +220,7 @@ test.each(BANK_RUNS)(
     }
   },
 );
-=======
+
 test("a theme and a host style chosen in the preview reach the page shown as the frame hands them over", async () => {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   try {
@@ -298,4 +297,3 @@ test("the pages outside the frame are offered: the news page gets a sample artic
     await page.close();
   }
 });
->>>>>>> main
