@@ -2,12 +2,13 @@ import { describe, expect, test } from "vitest";
 import { createPage } from "../page/context";
 import {
   BANK_PASSWORD_ALERT,
+  Bank_Account_Option,
   Bank_Info_Option,
+  bankChoice,
   FUND_PASSWORD_ALERT,
   passwordAlert,
   passwordRule,
 } from "./bank-accounts";
-import { Bank_Account_Option, bankChoice } from "./bank-options";
 
 const ROW = {
   F5619: "主",

@@ -15,24 +15,21 @@ import { Page_Prologue } from "../page/prologue";
 import { firstValue, type Reply_Table, Return_Reply, type Row } from "../page/reply";
 import type { AccountChecklist } from "./account-checklist";
 import {
-  type PasswordNeed,
-  passwordAlert,
-  passwordRowsMarkup,
-  passwordRows as passwordRowsOf,
-  passwordRule,
-} from "./bank-accounts";
-import {
   type BankChoice,
   type BankParts,
   bankChoice,
   dataRows,
   type OptionMaker,
+  type PasswordNeed,
+  passwordAlert,
+  passwordRowsMarkup,
+  passwordRows as passwordRowsOf,
+  passwordRule,
   type RulePart,
-} from "./bank-options";
+} from "./bank-accounts";
 import { bindTabs, listQuery, onClick, oneList } from "./list-page";
 
 export * from "./bank-accounts";
-export * from "./bank-options";
 
 export const BANK_DECLINED_ALERT = "已取消";
 
