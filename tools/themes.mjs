@@ -303,6 +303,22 @@ a {
   box-shadow: inset 0 -3px 0 ${c.currMark};
 }
 
+/* A labelled field in the header after its tabs, such as a booking date. */
+.header .header-field {
+  display: inline-block;
+  height: 39px;
+  padding: 0 4px;
+  font-size: 1.2em;
+  line-height: 39px;
+  color: ${c.headerText};
+  vertical-align: top;
+}
+.header .header-field input {
+  width: 7em;
+  min-width: 0;
+  vertical-align: middle;
+}
+
 /* The scroll area below the header and its content. */
 .wrapper {
   position: absolute;

@@ -255,7 +255,7 @@ export function openDatePicker(field: HTMLInputElement, now: Date = new Date()):
 /** The wheels' scripts, from a business page in its folder: the scroller, then its wheel plugin. */
 export const WHEEL_SCRIPT = "../jspages/datepicker.js";
 
-/** Loads the wheels once; the first tap on a date field waits for them when they are not there yet. */
+/** Loads the wheels once; the first tap on a date field waits for them. */
 function wheelsLoaded(win: Window): Promise<void> {
   if (wheelScrollCtor(win)) return Promise.resolve();
   return loadScript(win, SCROLLER_SCRIPT).then(() => loadScript(win, WHEEL_SCRIPT));
@@ -263,8 +263,9 @@ function wheelsLoaded(win: Window): Promise<void> {
 
 /**
  * Binds the picker to date fields once the page content has loaded. The fields become
- * read-only, so that a tap brings up the wheels and not the soft keyboard. The wheels load
- * after the page, so that they hold up neither its first request nor its load.
+ * read-only, so that a tap brings up the wheels and not the soft keyboard. The wheels' scripts
+ * are fetched by the first tap that needs them: a page that never opens the picker never
+ * loads them, and they hold up neither its first request nor its load.
  */
 export function bindDatePicker(win: Window, ids: readonly string[]): void {
   const doc = win.document;
@@ -282,6 +283,4 @@ export function bindDatePicker(win: Window, ids: readonly string[]): void {
   };
   if (doc.readyState === "loading") doc.addEventListener("DOMContentLoaded", bind);
   else bind();
-  if (doc.readyState === "complete") void wheelsLoaded(win);
-  else win.addEventListener("load", () => void wheelsLoaded(win), { once: true });
 }

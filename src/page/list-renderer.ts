@@ -21,6 +21,8 @@ export interface TapAction {
   withIndex?: boolean;
   /** rows answered with the revoked-order alert instead of `run` */
   guarded?: boolean;
+  /** what a guarded row's tap runs instead; the revoked-order alert by default */
+  refuse?: () => void;
   run(values: string[], rowNumber: number): void;
 }
 
@@ -117,7 +119,8 @@ export function createListRenderer(page: Page, options: ListRendererOptions): Sh
     const row = drawn.get(n);
     if (!row) return;
     if (tap.guarded && revoked.has(n)) {
-      page.alert(REVOKED_ALERT);
+      if (tap.refuse) tap.refuse();
+      else page.alert(REVOKED_ALERT);
       return;
     }
     tap.run(

@@ -27,6 +27,8 @@ export interface PageMarkup {
   datePicker?: boolean;
   /** applies the theme only, keeping the sheet's control sizes */
   themeOnly?: boolean;
+  /** markup in the header after the tab anchors, such as a labelled field */
+  headerExtra?: string;
 }
 
 export const REFRESH_LABEL = "刷新";
@@ -75,7 +77,9 @@ export interface FormRow {
   after?: string;
   /** id of the row */
   id?: string;
-  /** the row is hidden until the page shows it */
+  /** id of the label */
+  labelId?: string;
+  /** the row starts hidden */
   hidden?: boolean;
 }
 
@@ -83,10 +87,10 @@ export interface FormRow {
 export function formTable(rows: FormRow[], buttons: string): string {
   const trs = rows
     .map((r) => {
-      const id = r.id ? ` id="${esc(r.id)}"` : "";
-      const hidden = r.hidden ? ' style="display:none"' : "";
+      const id = (r.id ? ` id="${esc(r.id)}"` : "") + (r.hidden ? ' style="display:none"' : "");
       const after = r.after ? esc(r.after) : "";
-      return `<tr${id}${hidden}><td class="td-right"><label>${r.label}</label></td><td class="td-left">${r.control}${after}</td></tr>`;
+      const labelId = r.labelId ? ` id="${esc(r.labelId)}"` : "";
+      return `<tr${id}><td class="td-right"><label${labelId}>${r.label}</label></td><td class="td-left">${r.control}${after}</td></tr>`;
     })
     .join("");
   return `<table class="tb">${trs}<tr><td class="td-center" colspan="2">${buttons}</td></tr></table>`;

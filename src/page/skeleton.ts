@@ -26,7 +26,7 @@ const scriptText = (code: string) => code.replace(/<\//g, "<\\/");
  * The whole business page around a screen's own markup. The look step runs inline in the head,
  * then tool_js and the shared bundles load there, before any content exists that a browser would
  * stop to draw; the page's own script runs inline as soon as the body is read, so its first
- * request waits for no drawing. The date picker's wheels are fetched by the page after its load.
+ * request waits for no drawing. The date picker's wheels are fetched by the first tap on a date field.
  */
 export function renderPage(m: PageMarkup, scripts: PageScripts): string {
   const picker = m.datePicker ? '<link rel="stylesheet" href="../css/datepicker.css">' : "";
@@ -50,7 +50,7 @@ ${picker}
 ${head}
 </head>
 <body>
-<header id="menu_all" class="header">${m.tabs.map(tabAnchor).join("")}</header>
+<header id="menu_all" class="header">${m.tabs.map(tabAnchor).join("")}${m.headerExtra ?? ""}</header>
 <div id="wrapper" class="wrapper"><div id="scroller" class="scroller"><div id="tabdiv1">${m.tabdiv1}</div>${tabdiv2}</div></div>
 <div id="activity_pane"></div>
 <script>${scriptText(scripts.inline)}</script>

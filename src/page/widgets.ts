@@ -93,3 +93,9 @@ export function getNowFormatDate(days: number, now: Date = new Date()): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 }
+
+/** A form control's text; a numeric input that holds no valid number reads as empty. */
+export function controlText(c: HTMLInputElement | HTMLSelectElement | null): string {
+  if (!c) return "";
+  return c.type === "number" && (c as HTMLInputElement).validity.badInput ? "" : c.value;
+}

@@ -98,6 +98,6 @@ describe("demo trading server", () => {
         ),
       ),
     ).toEqual([]);
-    expect(rows(server.answer(req("2024", [["F110", "32"]])))[0].F149).toContain("2024");
+    expect(rows(server.answer(req("9999", [["F110", "32"]])))[0].F149).toContain("9999");
   });
 });

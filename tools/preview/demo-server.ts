@@ -9,6 +9,7 @@ import {
   TradingServer,
   table,
 } from "../../tests/host/trading-server";
+import { answerRepoAndCashPlan } from "./demo-repo";
 
 /** The value of a request field, or "" when the page did not send it. */
 export function field(req: TradingRequest, key: string): string {
@@ -480,6 +481,7 @@ export function demoServer(): TradingServer {
       ),
     }));
   bankScreens(server, contract);
+  answerRepoAndCashPlan(server, contract);
   server.otherwise((req) => {
     if (req.fields.some(([k]) => k === "F126" || k === "F127")) return datedRecords(req);
     const row: Row = { F146: contract(), F149: `演示回复（功能号 ${req.funcid}）` };
