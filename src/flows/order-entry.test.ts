@@ -1,6 +1,14 @@
 import { describe, expect, test } from "vitest";
 import type { Reply_Table } from "../page/reply";
-import { accountOptions, confirmText, Insert_txt, Pick_Gddm, positionsLimit } from "./order-entry";
+import {
+  accountOptions,
+  confirmText,
+  Insert_txt,
+  Pick_Gddm,
+  positionsLimit,
+  quotedPrice,
+  refreshFuncid,
+} from "./order-entry";
 
 describe("account options from the account list", () => {
   test.each([
@@ -109,5 +117,34 @@ describe("redemption limit from the kept positions", () => {
     ["a kept reply without data rows", kept.slice(0, 2), "510050", "0"],
   ])("%s", (_name, table, code, expected) => {
     expect(positionsLimit(table, code)).toBe(expected);
+  });
+});
+
+describe("price from the quote", () => {
+  test.each([
+    ["the current price", { F949: "12.30", F930: "12.31" }, "12.30"],
+    ["the best ask when the current price is 0.00", { F949: "0.00", F930: "12.31" }, "12.31"],
+    ["0.00 on both sides", { F949: "0.00", F930: "0.00" }, "0.00"],
+    ["0 is not 0.00", { F949: "0", F930: "12.31" }, "0"],
+    ["0.000 is not 0.00", { F949: "0.000", F930: "12.31" }, "0.000"],
+    ["no current price", { F930: "12.31" }, ""],
+    ["0.00 and no best ask", { F949: "0.00" }, ""],
+  ])("%s", (_name, row, expected) => {
+    expect(quotedPrice(row)).toBe(expected);
+  });
+});
+
+describe("function number of the holdings after an order", () => {
+  const own = ["102", "1136", "202"];
+  test.each([
+    ["the address's number", "1114", "1114"],
+    ["another number the page sends nothing under", "1115", "1115"],
+    ["no funcid in the address", null, "1114"],
+    ["an empty funcid", "", "1114"],
+    ["not a number", "1114;x", "1114"],
+    ["the order's own number: its reply would be drawn, not alerted", "202", "1114"],
+    ["a lookup's number", "102", "1114"],
+  ])("%s", (_name, funid, expected) => {
+    expect(refreshFuncid(funid, own)).toBe(expected);
   });
 });

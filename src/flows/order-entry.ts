@@ -10,7 +10,9 @@ import { type AccountFilter, Insert_txt, Pick_Gddm, selectedAccount } from "./or
 import {
   CODE_LENGTH,
   cancelButton,
+  LIST_TABS,
   type OrderForm,
+  type OrderTabs,
   orderForm,
   orderMarkup,
   type SlotDecl,
@@ -34,6 +36,8 @@ export interface OrderCtx {
   picked: string;
   /** the last successful positions reply, kept whole */
   _json_cache1114: Reply_Table;
+  /** the selected index of the operation choice, set only when the choice changes */
+  _index: number;
 }
 
 /** A fixed text, or where the value comes from when the request is built. */
@@ -61,13 +65,40 @@ export const fieldFrom = {
   selectedType: (c: OrderCtx) => selected(c)?.type ?? "",
   selectedCode: (c: OrderCtx) => selected(c)?.code ?? "",
   slot: (slot: SlotName) => (c: OrderCtx) => c.form.get(slot),
+  /** the code, two blanks and the name, as a confirmation shows them */
+  codeAndName: (c: OrderCtx) => `${c.form.get("code")}  ${c.form.get("name")}`,
+  /** one value per option of the operation choice, by the index it last changed to */
+  byChoice:
+    (...values: string[]) =>
+    (c: OrderCtx) =>
+      values[c._index] ?? values[0] ?? "",
 };
 
-const LOOKUP: RequestDecl = {
+/** The selected option's account type and shareholder code, then the order channel. */
+export const SELECTED_ACCOUNT: readonly FieldDecl[] = [
+  ["F125", fieldFrom.selectedType],
+  ["F123", fieldFrom.selectedCode],
+  ["F110", fieldFrom.wtfs],
+];
+
+/** The quote lookup: F110 and the code. */
+export const LOOKUP: RequestDecl = {
   funcid: "102",
   fields: [
     ["F110", fieldFrom.wtfs],
-    ["F140", fieldFrom.slot("code")],
+    ["F140", /* @__PURE__ */ fieldFrom.slot("code")],
+  ],
+};
+
+/** The quote lookup that asks for shares only (F113 "0"). */
+export const LOOKUP_SHARES: RequestDecl = { funcid: "102", fields: [...LOOKUP.fields, ["F113", "0"]] };
+
+/** The holdings, first block: F110 and F1207 "0". */
+export const HOLDINGS: RequestDecl = {
+  funcid: "1114",
+  fields: [
+    ["F110", fieldFrom.wtfs],
+    ["F1207", "0"],
   ],
 };
 
@@ -77,11 +108,22 @@ const LOOKUP: RequestDecl = {
  * the kept positions reply, or nowhere.
  */
 export type LimitSource =
-  | { from: "request"; request: RequestDecl; key: string }
-  | { from: "info"; key: string }
+  | {
+      from: "request";
+      request: RequestDecl;
+      key: string;
+      /** ask only when the price slot holds a price; without one the limit reads "0" */
+      whenPriced?: boolean;
+      /** what an empty value of `key` shows */
+      emptyAs?: string;
+    }
+  | { from: "info"; key: string; emptyAs?: string }
   | { from: "positions" }
+  /** the holdings asked for on every security information, kept, and searched for the code */
+  | { from: "holdings"; request: RequestDecl; whenPriced?: boolean }
   | { from: "none" };
 
+/** The fund screens' four lines: kind, code and name, amount, shareholder code. */
 export interface ConfirmDecl {
   /** text behind "操作类别：" */
   kind: string;
@@ -90,6 +132,42 @@ export interface ConfirmDecl {
   /** label of the amount line */
   amountLabel: string;
 }
+
+/** "操作类别：" and the kind, then one line per label and value. */
+export interface ConfirmLines {
+  /** fixed, or read when the confirmation is asked (the text of a chosen operation) */
+  kind: FieldSource;
+  lines: readonly FieldDecl[];
+}
+
+/** One fixed question instead of the order's lines. */
+export interface ConfirmQuestion {
+  question: string;
+}
+
+/** A request and the slots its reply's first data row fills. */
+export type FillingRequest = RequestDecl & { fill: readonly Fill[] };
+
+/** What a tap on a list row passes to ref_url and where each value goes. */
+export interface RowTapDecl {
+  /** the row's fields, in the order ref_url takes them */
+  fields: readonly string[];
+  /** the slot each field fills, null for one it only reads */
+  fill: readonly (SlotName | null)[];
+  /** a tap is ignored when the field at this position holds this value */
+  skip?: readonly [index: number, value: string];
+  /** what follows the fill; the quote lookup of the code by default */
+  afterFill?: (flow: OrderFlow) => void;
+}
+
+/**
+ * What follows an order's result: the list query again; the holdings under the address's
+ * funcid (1114 when it names none); or nothing.
+ */
+export type RefreshDecl = "list" | "funcid" | "none";
+
+/** The price texts that mean there is no price to ask a maximum for. */
+const NO_PRICE = ["", "0", "0.00"];
 
 /** The parameters that make one order screen. */
 export interface OrderParams {
@@ -107,20 +185,41 @@ export interface OrderParams {
   /** slots filled from the quote lookup reply itself */
   lookupFill: readonly Fill[];
   flag: string;
-  /** the security-information request sent on the lookup reply, and what its reply fills */
-  info: RequestDecl & { fill: readonly Fill[] };
+  /** the security-information request sent on the lookup reply, and what its reply fills; null for none */
+  info: FillingRequest | null;
   limit: LimitSource;
-  codeMessage: string;
-  amountMessage: string;
-  confirm: ConfirmDecl;
+  /** the alerts of an empty code and an empty amount, when `checks` is not given */
+  codeMessage?: string;
+  amountMessage?: string;
+  /** the empty-field checks of Submit, in order; by default code, then amount */
+  checks?: readonly (readonly [slot: SlotName, message: string])[];
+  confirm: ConfirmDecl | ConfirmLines | ConfirmQuestion;
+  /** the alert when the confirmation is declined; 已取消下单 by default */
+  declined?: string;
   order: RequestDecl;
   /** the positions list query */
   listFuncid: string;
   loadQuery: boolean;
   /** function numbers whose replies the screen drops */
   ignore: readonly string[];
-  /** the screen's own reply branches, tried before the order reply */
+  /** the screen's own reply branches, tried before the flow's: one under a step's number replaces that step */
   extraSteps?: (flow: OrderFlow) => readonly OrderBranch[];
+  /** the header: a list tab and its label, or the form alone; and the order button's caption */
+  tabs?: OrderTabs;
+  /** the quote lookup; F110 and the code by default */
+  lookup?: RequestDecl;
+  /** the price slot takes the quote's F949, or its F930 when F949 is "0.00" */
+  quotePrice?: boolean;
+  /** requests sent on every lookup reply right after the security information */
+  alsoOnLookup?: readonly RequestDecl[];
+  /** requests sent right after the lookup itself, each filling slots from its reply */
+  withLookup?: readonly FillingRequest[];
+  /** what a list row's tap passes on; F140 (and F201, unused) into the code by default */
+  rowTap?: RowTapDecl;
+  /** what follows an order's result; the list query again by default */
+  refresh?: RefreshDecl;
+  /** an operation choice: its page handler, and per option the labels it gives the slots */
+  operation?: { handler: string; labels: readonly Partial<Record<SlotName, string>>[] };
 }
 
 export interface OrderFlow {
@@ -128,7 +227,8 @@ export interface OrderFlow {
   Insert_txt(): void;
   Pick_Gddm(): string;
   codeKeyup(): void;
-  ref_url(code: string, quantity?: string): void;
+  /** fills the form from a tapped row's values (by the screen's row tap) and looks the code up */
+  ref_url(...values: string[]): void;
   /** the quote lookup with the code field as it stands */
   lookup(): void;
   Query(): void;
@@ -159,6 +259,28 @@ export function confirmText(
   ].join("\r\n");
 }
 
+/** A confirmation of declared lines, joined by CR LF, nothing after the last. */
+export function confirmLines(c: OrderCtx, decl: ConfirmLines): string {
+  const kind = typeof decl.kind === "string" ? decl.kind : decl.kind(c);
+  return [`操作类别：${kind}`, ...buildFields(c, decl.lines).map(([label, v]) => label + v)].join("\r\n");
+}
+
+/** The price of a quote row: F949, or F930 when F949 is "0.00". */
+export function quotedPrice(row: Record<string, string>): string {
+  const own = (k: string) => (Object.prototype.hasOwnProperty.call(row, k) ? row[k] : "");
+  const current = own("F949");
+  return current === "0.00" ? own("F930") : current;
+}
+
+/**
+ * The function number the holdings go out under after an order: the address's funcid when it
+ * names a number the page sends nothing else under, else 1114. A reply under one of the page's
+ * own numbers would be taken for that step, or for another order result.
+ */
+export function refreshFuncid(funid: string | null, own: readonly string[]): string {
+  return funid !== null && /^\d+$/.test(funid) && !own.includes(funid) ? funid : HOLDINGS.funcid;
+}
+
 /** The sellable quantity of the first kept position of this code, else "0". */
 export function positionsLimit(positions: Reply_Table, code: string): string {
   for (let i = 2; i < positions.length; i++) {
@@ -172,16 +294,42 @@ interface LimitStep {
   branches: OrderBranch[];
 }
 
+function fillLimit(flow: OrderFlow, table: Reply_Table, key: string, emptyAs = ""): void {
+  const v = firstValue(table, key);
+  if (v !== null) flow.ctx.form.set("limit", v === "" ? emptyAs : v);
+}
+
+/** Sends `request`, unless it waits for a price and the price slot holds none: then the limit is "0". */
+function askLimit(flow: OrderFlow, request: RequestDecl, whenPriced = false): void {
+  const { form } = flow.ctx;
+  if (whenPriced && NO_PRICE.includes(form.get("price"))) form.set("limit", "0");
+  else flow.send(request);
+}
+
 function limitStep(flow: OrderFlow, source: LimitSource): LimitStep {
   const { form } = flow.ctx;
   switch (source.from) {
     case "request":
       return {
-        afterInfo: () => flow.send(source.request),
-        branches: [[source.request.funcid, (t) => flow.fill(t, [[source.key, "limit"]])]],
+        afterInfo: () => askLimit(flow, source.request, source.whenPriced),
+        branches: [[source.request.funcid, (t) => fillLimit(flow, t, source.key, source.emptyAs)]],
       };
     case "info":
-      return { afterInfo: (t) => flow.fill(t, [[source.key, "limit"]]), branches: [] };
+      return { afterInfo: (t) => fillLimit(flow, t, source.key, source.emptyAs), branches: [] };
+    case "holdings":
+      return {
+        afterInfo: () => askLimit(flow, source.request, source.whenPriced),
+        branches: [
+          [
+            source.request.funcid,
+            (t) => {
+              if (!hasData(t)) return;
+              flow.ctx._json_cache1114 = t;
+              form.set("limit", positionsLimit(t, form.get("code")));
+            },
+          ],
+        ],
+      };
     case "positions":
       return {
         afterInfo: (t) => {
@@ -194,25 +342,57 @@ function limitStep(flow: OrderFlow, source: LimitSource): LimitStep {
   }
 }
 
+/** The function numbers a screen sends under, besides its list query. */
+function ownFuncids(p: OrderParams): string[] {
+  const limit = p.limit.from === "request" || p.limit.from === "holdings" ? [p.limit.request.funcid] : [];
+  return [
+    (p.lookup ?? LOOKUP).funcid,
+    ...(p.info ? [p.info.funcid] : []),
+    ...limit,
+    ...(p.alsoOnLookup ?? []).map((r) => r.funcid),
+    ...(p.withLookup ?? []).map((r) => r.funcid),
+    p.order.funcid,
+    ...p.ignore,
+  ];
+}
+
+const DEFAULT_TAP: RowTapDecl = { fields: ["F140", "F201"], fill: ["code", null] };
+
 /** Sets up one order screen on a loaded page: bindings, reply dispatch, account choice, load query. */
 export function startOrderEntry(win: Window, p: OrderParams): OrderFlow {
   const page = Page_Prologue(win);
   const form = orderForm(page, p.slots);
-  const ctx: OrderCtx = { page, form, flag: p.flag, picked: "", _json_cache1114: [] };
+  const ctx: OrderCtx = { page, form, flag: p.flag, picked: "", _json_cache1114: [], _index: 0 };
+  const hasList = (p.tabs ?? LIST_TABS).listLabel !== null;
+  const tap = p.rowTap ?? DEFAULT_TAP;
+  const refresh: RefreshDecl = hasList ? (p.refresh ?? "list") : "none";
+  const refreshUnder = refresh === "funcid" ? refreshFuncid(page.state._funid, ownFuncids(p)) : p.listFuncid;
 
   const send = (req: RequestDecl) => page.send(req.funcid, buildFields(ctx, req.fields));
   const fill = (table: Reply_Table, fills: readonly Fill[]) => {
     const row = firstRow(table);
     if (row) for (const [key, slot] of fills) form.set(slot, row[key] ?? "");
   };
-  const lookup = () => send(LOOKUP);
-  const ref_url = (code: string) => {
+  const lookupReq = p.lookup ?? LOOKUP;
+  const lookup = () => {
+    send(lookupReq);
+    for (const r of p.withLookup ?? []) send(r);
+  };
+  const ref_url = (...values: string[]) => {
+    if (tap.skip && values[tap.skip[0]] === tap.skip[1]) return;
     form.clear(p.rowTapClear);
     showTab(page, 1);
-    form.set("code", code);
-    lookup();
+    tap.fill.forEach((slot, i) => {
+      if (slot) form.set(slot, values[i] ?? "");
+    });
+    if (tap.afterFill) tap.afterFill(flow);
+    else lookup();
   };
-  const list = oneList(page, tapWith(["F140", "F201"], ref_url));
+  const list = hasList ? oneList(page, tapWith(tap.fields, ref_url)) : null;
+  const drawList = (t: Reply_Table) => {
+    ctx._json_cache1114 = t;
+    list?.draw(t);
+  };
 
   const flow: OrderFlow = {
     ctx,
@@ -220,7 +400,7 @@ export function startOrderEntry(win: Window, p: OrderParams): OrderFlow {
     fill,
     lookup,
     ref_url,
-    Show_CD: list.Show_CD,
+    Show_CD: list ? list.Show_CD : () => {},
     Insert_txt: () => Insert_txt(form.select(), page.state._gddm, p.accounts),
     Pick_Gddm: () => {
       ctx.picked = Pick_Gddm(form.select(), page.state._sclx);
@@ -235,15 +415,22 @@ export function startOrderEntry(win: Window, p: OrderParams): OrderFlow {
     },
     Query: () => listQuery(page, p.listFuncid),
     Submit() {
-      const code = form.get("code");
-      if (code === "") return page.alert(p.codeMessage);
-      const amount = form.get("amount");
-      if (amount === "") return page.alert(p.amountMessage);
+      const checks = p.checks ?? [
+        ["code", p.codeMessage ?? ""],
+        ["amount", p.amountMessage ?? ""],
+      ];
+      for (const [slot, message] of checks) if (form.get(slot) === "") return page.alert(message);
+      // A form with an account choice orders with one of its options.
       const account = selected(ctx);
-      if (!account) return page.alert(NO_ACCOUNT_ALERT);
-      if (!page.confirm(confirmText(p.confirm, code, form.get("name"), amount, account.code))) {
-        return page.alert(DECLINED_ALERT);
-      }
+      if (form.control("account") && !account) return page.alert(NO_ACCOUNT_ALERT);
+      const c = p.confirm;
+      const question =
+        "question" in c
+          ? c.question
+          : "lines" in c
+            ? confirmLines(ctx, c)
+            : confirmText(c, form.get("code"), form.get("name"), form.get("amount"), account?.code ?? "");
+      if (!page.confirm(question)) return page.alert(p.declined ?? DECLINED_ALERT);
       page.overlay.show();
       send(p.order);
     },
@@ -251,34 +438,52 @@ export function startOrderEntry(win: Window, p: OrderParams): OrderFlow {
     Cancel: () => page.channel.IOS_Bridge.call("Get_Hidden", "{}", "", page.state._formid),
   };
 
+  const operation = p.operation;
+  const Operation_Change = () => {
+    const choice = form.control("operation");
+    ctx._index = choice?.tagName === "SELECT" ? Math.max((choice as HTMLSelectElement).selectedIndex, 0) : 0;
+    const labels = operation?.labels[ctx._index] ?? {};
+    for (const d of p.slots) {
+      const text = labels[d.slot];
+      const label = d.labelId ? page.el(d.labelId) : null;
+      if (label && text !== undefined) label.textContent = text;
+    }
+  };
+
   const limit = limitStep(flow, p.limit);
+  const infoBranch = (info: FillingRequest | null): OrderBranch[] =>
+    info
+      ? [
+          [
+            info.funcid,
+            (t) => {
+              fill(t, info.fill);
+              limit.afterInfo(t);
+            },
+          ],
+        ]
+      : [];
   const branches: OrderBranch[] = [
+    ...(p.extraSteps?.(flow) ?? []),
+    ...(hasList ? [[p.listFuncid, drawList] as const, [refreshUnder, drawList] as const] : []),
     [
-      p.listFuncid,
+      lookupReq.funcid,
       (t) => {
-        ctx._json_cache1114 = t;
-        list.draw(t);
-      },
-    ],
-    [
-      "102",
-      (t) => {
-        const type = firstValue(t, "F125");
-        if (type !== null) page.state._sclx = type;
+        const row = firstRow(t);
+        // The quote gives the account type; another lookup only fills the form.
+        if (row && lookupReq.funcid === LOOKUP.funcid) {
+          page.state._sclx = row.F125 ?? "";
+          if (p.quotePrice) form.set("price", quotedPrice(row));
+        }
         fill(t, p.lookupFill);
         flow.Pick_Gddm();
-        send(p.info);
+        if (p.info) send(p.info);
+        for (const r of p.alsoOnLookup ?? []) send(r);
       },
     ],
-    [
-      p.info.funcid,
-      (t) => {
-        fill(t, p.info.fill);
-        limit.afterInfo(t);
-      },
-    ],
+    ...infoBranch(p.info),
+    ...(p.withLookup ?? []).map((r): OrderBranch => [r.funcid, (t) => fill(t, r.fill)]),
     ...limit.branches,
-    ...(p.extraSteps?.(flow) ?? []),
     ...p.ignore.map((f): OrderBranch => [f, () => {}]),
   ];
   installCmdSel(page, (funcid, table) => {
@@ -287,36 +492,36 @@ export function startOrderEntry(win: Window, p: OrderParams): OrderFlow {
       branch[1](table);
       return;
     }
-    // The order's reply: its result, and once the dialog is closed the positions again.
+    // The order's reply: its result, and once the dialog is closed the list again where the screen has one.
     page.overlay.hide();
     page.alert(Return_Reply(table));
-    listQuery(page, p.listFuncid, false);
+    if (refresh !== "none") listQuery(page, refreshUnder, false);
   });
 
-  bindTabs(page, flow.Query);
+  if (hasList) bindTabs(page, flow.Query);
   form.control("code")?.addEventListener("keyup", flow.codeKeyup);
+  if (operation) form.control("operation")?.addEventListener("change", Operation_Change);
   onClick(page, "btn_tj", flow.Submit);
   if (p.cancelButton) cancelButton(page)?.addEventListener("click", flow.Cancel);
   Object.assign(win as unknown as Record<string, unknown>, {
     Insert_txt: flow.Insert_txt,
     Pick_Gddm: flow.Pick_Gddm,
     [p.codeHandler]: flow.codeKeyup,
-    ref_url,
-    Query: flow.Query,
     Submit: flow.Submit,
-    Show_CD: flow.Show_CD,
+    ...(hasList ? { ref_url, Query: flow.Query, Show_CD: flow.Show_CD } : {}),
+    ...(operation ? { [operation.handler]: Operation_Change } : {}),
     ...(p.cancelButton ? { Cancel: flow.Cancel } : {}),
   });
 
   flow.Insert_txt();
-  if (p.loadQuery) flow.Query();
+  if (hasList && p.loadQuery) flow.Query();
   return flow;
 }
 
 /** An order screen made from its parameters. */
 export function Order_Entry_Flow(p: OrderParams): Screen {
   return {
-    markup: () => orderMarkup(p.title, p.slots, p.cancelButton),
+    markup: () => orderMarkup(p.title, p.slots, p.cancelButton, p.tabs),
     run(win = window) {
       startOrderEntry(win, p);
     },

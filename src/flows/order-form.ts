@@ -2,13 +2,31 @@ import type { Page } from "../page/context";
 import { button, esc, type FormRow, formTable, GAP, listArea, type PageMarkup } from "../page/markup";
 
 /** The places of an order form that the flow reads or writes. */
-export type SlotName = "account" | "code" | "name" | "funds" | "limit" | "status" | "amount";
+export type SlotName =
+  | "account"
+  | "code"
+  | "name"
+  | "funds"
+  | "limit"
+  | "status"
+  | "amount"
+  | "price"
+  | "seat"
+  | "agreement"
+  | "acquirer"
+  | "recommender"
+  | "operation"
+  | "nav"
+  | "mode"
+  | "counterpart"
+  | "component"
+  | "available";
 
 /**
  * select: the account choice; code: text of at most 6 characters; readonly: filled by replies;
- * number: numeric input; text: plain text input.
+ * number: numeric input; readonlyNumber: numeric input filled by replies; text: plain text input.
  */
-export type ControlKind = "select" | "code" | "readonly" | "number" | "text";
+export type ControlKind = "select" | "code" | "readonly" | "number" | "readonlyNumber" | "text";
 
 export interface SlotDecl {
   slot: SlotName;
@@ -17,44 +35,103 @@ export interface SlotDecl {
   control: ControlKind;
   /** mark after the control: a unit, "*" */
   after?: string;
+  /** id of the label, on rows whose label the page changes */
+  labelId?: string;
+  /** id of the row, on rows the page shows and hides */
+  rowId?: string;
+  /** longest text a text input takes */
+  maxlength?: number;
+  /** the fixed options of a choice, without values unless `values` gives them */
+  options?: readonly string[];
+  /** the values of the fixed options, in the same order */
+  values?: readonly string[];
 }
+
+/** The shareholder-account choice and the available-funds row, alike on every order form. */
+export const ACCOUNT_SLOT: SlotDecl = {
+  slot: "account",
+  id: "gddm_sel",
+  label: "股东代码：",
+  control: "select",
+};
+export const FUNDS_SLOT: SlotDecl = {
+  slot: "funds",
+  id: "kyzj_txt",
+  label: "可用资金：",
+  control: "readonly",
+  after: "元",
+};
 
 export const ORDER_CAPTION = `下${GAP}单`;
 export const CANCEL_CAPTION = `取${GAP}消`;
+export const SUBMIT_CAPTION = `提${GAP}交`;
 export const CODE_LENGTH = 6;
+
+function optionMarkup(label: string, value: string | undefined): string {
+  return value === undefined
+    ? `<option>${esc(label)}</option>`
+    : `<option value="${esc(value)}">${esc(label)}</option>`;
+}
 
 function controlMarkup(d: SlotDecl): string {
   const id = `id="${esc(d.id)}"`;
   switch (d.control) {
     case "select":
-      return `<select ${id}></select>`;
+      return `<select ${id}>${(d.options ?? []).map((o, i) => optionMarkup(o, d.values?.[i])).join("")}</select>`;
     case "code":
       return `<input type="text" ${id} maxlength="${CODE_LENGTH}">`;
     case "readonly":
       return `<input type="text" ${id} readonly>`;
     case "number":
       return `<input type="number" ${id}>`;
+    case "readonlyNumber":
+      return `<input type="number" ${id} readonly>`;
     case "text":
-      return `<input type="text" ${id}>`;
+      return d.maxlength === undefined
+        ? `<input type="text" ${id}>`
+        : `<input type="text" ${id} maxlength="${d.maxlength}">`;
   }
 }
 
-/** Tab 1 the form with the order button (and the iPad cancel beside it), tab 2 the positions list. */
-export function orderMarkup(title: string, slots: readonly SlotDecl[], cancelButton: boolean): PageMarkup {
+/** How the header looks: the form and a list tab, or the form alone. */
+export interface OrderTabs {
+  /** label of the list tab; null: the page has the form tab only and no list */
+  listLabel: string | null;
+  /** caption of the order button, as markup */
+  caption: string;
+}
+
+export const LIST_TABS: OrderTabs = { listLabel: "查询", caption: ORDER_CAPTION };
+
+/**
+ * Tab 1 the form with the order button (and the iPad cancel beside it), tab 2 the list;
+ * a form-only page keeps tab 2's body hidden and empty.
+ */
+export function orderMarkup(
+  title: string,
+  slots: readonly SlotDecl[],
+  cancelButton: boolean,
+  tabs: OrderTabs = LIST_TABS,
+): PageMarkup {
   const rows: FormRow[] = slots.map((d) => ({
     label: esc(d.label),
+    labelId: d.labelId,
+    id: d.rowId,
     control: controlMarkup(d),
     after: d.after,
   }));
   // A blank between the two buttons keeps them apart as inline controls.
-  const buttons = button(ORDER_CAPTION, "btn_tj") + (cancelButton ? ` ${button(CANCEL_CAPTION)}` : "");
+  const buttons = button(tabs.caption, "btn_tj") + (cancelButton ? ` ${button(CANCEL_CAPTION)}` : "");
   return {
     title,
-    tabs: [
-      { id: "tab1", label: "操作", current: true },
-      { id: "tab2", label: "查询" },
-      { id: "tab3", label: "刷新", hidden: true },
-    ],
+    tabs:
+      tabs.listLabel === null
+        ? [{ id: "tab1", label: "操作", current: true }]
+        : [
+            { id: "tab1", label: "操作", current: true },
+            { id: "tab2", label: tabs.listLabel },
+            { id: "tab3", label: "刷新", hidden: true },
+          ],
     tabdiv1: formTable(rows, buttons),
     tabdiv2: listArea(),
   };

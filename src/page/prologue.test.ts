@@ -4,30 +4,14 @@ import { installCmdSel } from "./cmd-sel";
 import { attachFastTap } from "./fast-tap";
 import { Page_Prologue } from "./prologue";
 import type { Reply_Table } from "./reply";
-import { SCROLLER_OPTIONS } from "./scroller";
 
 type TestWin = Window & {
   _main?: unknown;
-  BScroll?: unknown;
   Cmd_Sel?: (...a: unknown[]) => void;
   happyDOM: { setViewport(v: { width: number; height: number }): void };
 };
 const win = window as unknown as TestWin;
 const log: string[] = [];
-
-class FakeBScroll {
-  x = 0;
-  y = 0;
-  constructor(el: HTMLElement, options: Record<string, unknown>) {
-    log.push(`new ${el.id} ${JSON.stringify(options)}`);
-  }
-  refresh() {
-    log.push("refresh");
-  }
-  scrollTo(x: number, y: number, t: number) {
-    log.push(`scrollTo ${x},${y},${t}`);
-  }
-}
 
 const BODY =
   '<header id="menu_all"></header><div id="wrapper"><div id="scroller"><div id="tabdiv1"><div id="list_div_m"></div></div></div></div><div id="activity_pane"></div>';
@@ -38,7 +22,6 @@ function body(extra = "") {
 
 afterEach(() => {
   log.length = 0;
-  delete win.BScroll;
 });
 
 describe("Page_Prologue", () => {
@@ -47,7 +30,6 @@ describe("Page_Prologue", () => {
     const w = new HappyWindow({ width, height: 600 }) as unknown as TestWin;
     w.document.body.innerHTML = BODY;
     w._main = { frameId: 3, Mob_System: platform, wtfs: "", gddm: "" };
-    w.BScroll = FakeBScroll;
     const timers: Array<[() => void, number]> = [];
     w.setTimeout = ((fn: () => void, ms: number) => timers.push([fn, ms])) as never;
     // setting the viewport fires the window's resize event
@@ -94,11 +76,14 @@ describe("Page_Prologue", () => {
     expect(page.state.myScroll).toBeNull();
     timers[0][0]();
     expect(page.state.myScroll).not.toBeNull();
-    expect(log[1]).toBe(`new wrapper ${JSON.stringify(SCROLLER_OPTIONS)}`);
+    expect(w.document.getElementById("wrapper")!.style.overflow).toBe("hidden");
 
+    // a resize takes the new size before the list is drawn again
     log.length = 0;
+    page.state.myScroll!.scrollTo(0, -5000, 0);
     resize(640);
-    expect(log).toEqual(["refresh", "redraw pane 640px"]);
+    expect(log).toEqual(["redraw pane 640px"]);
+    expect(page.state.myScroll!.position().y).toBe(0);
 
     const move = new (w as unknown as typeof globalThis).Event("touchmove", {
       cancelable: true,

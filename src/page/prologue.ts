@@ -1,6 +1,6 @@
 import { createPage, type Page } from "./context";
 import { attachFastTap } from "./fast-tap";
-import { createTouchScroller, whenScrollerLoaded } from "./scroller";
+import { createTouchScroller } from "./scroller";
 
 /** How long after the content is loaded the Android touch scroller is created. */
 export const SCROLLER_DELAY_MS = 300;
@@ -42,9 +42,7 @@ export function Page_Prologue(win: Window = window, options: PrologueOptions = {
   } else {
     whenContentLoaded(doc, () => {
       win.setTimeout(() => {
-        whenScrollerLoaded(win, () => {
-          state.myScroll = createTouchScroller(win, page.el("wrapper"));
-        });
+        state.myScroll = createTouchScroller(win, page.el("wrapper"));
       }, SCROLLER_DELAY_MS);
     });
     doc.addEventListener("touchmove", (e) => e.preventDefault(), { passive: false });

@@ -1,5 +1,4 @@
 import { expect, test } from "vitest";
-import type { Screen } from "../page/markup";
 import cnjjfc from "./cnkfsjj/cnjjfc";
 import cnjjhb from "./cnkfsjj/cnjjhb";
 import cnjjrg from "./cnkfsjj/cnjjrg";
@@ -8,26 +7,9 @@ import cnjjsg from "./cnkfsjj/cnjjsg";
 import cnjjsg_ipad from "./cnkfsjj/cnjjsg_ipad";
 import cnjjsh from "./cnkfsjj/cnjjsh";
 import cnjjsh_ipad from "./cnkfsjj/cnjjsh_ipad";
+import { formRows } from "./form-rows.testkit";
 import jysjjsg from "./gp_qtyw/jysjjsg";
 import jysjjsh from "./gp_qtyw/jysjjsh";
-
-/** Each form row as "label | control | mark", the button row as its captions. */
-function formRows(screen: Screen): string[] {
-  const div = document.createElement("div");
-  div.innerHTML = screen.markup().tabdiv1;
-  return Array.from(div.querySelectorAll("tr")).map((tr) => {
-    const label = tr.querySelector("label")?.textContent;
-    const controls = Array.from(tr.querySelectorAll("input, select")).map((c) => {
-      const e = c as HTMLInputElement;
-      if (e.type === "button") return `[${e.id}:${e.value}]`;
-      const flags = [e.readOnly ? "ro" : "", e.maxLength > 0 ? `max${e.maxLength}` : ""].filter(Boolean);
-      return [c.tagName === "SELECT" ? "select" : e.type, e.id, ...flags].join(" ");
-    });
-    return label === undefined
-      ? controls.join("")
-      : `${label} | ${controls.join("")} | ${tr.textContent?.slice(label.length) ?? ""}`;
-  });
-}
 
 const gap = "\u00a0 \u00a0 ";
 const head = [

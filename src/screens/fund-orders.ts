@@ -1,19 +1,18 @@
 // Parameter sets of the listed-fund order screens, shared by the cnkfsjj and gp_qtyw folders.
-import { type FieldDecl, fieldFrom as f, type OrderParams, type SlotDecl } from "../flows/order-entry";
+import {
+  ACCOUNT_SLOT,
+  type FieldDecl,
+  FUNDS_SLOT,
+  fieldFrom as f,
+  type OrderParams,
+  SELECTED_ACCOUNT,
+  type SlotDecl,
+} from "../flows/order-entry";
+import { FUND_CODE, FUND_MAXIMUM, FUND_NAME } from "./fund-forms";
 
 /** A fund screen's parameters; each screen adds its title and what sets it apart. */
 export type FundParams = Omit<OrderParams, "title">;
 
-const ACCOUNT: SlotDecl = { slot: "account", id: "gddm_sel", label: "股东代码：", control: "select" };
-const CODE: SlotDecl = { slot: "code", id: "jjdm_txt", label: "基金代码：", control: "code", after: "*" };
-const NAME: SlotDecl = { slot: "name", id: "jjmc_txt", label: "基金名称：", control: "readonly" };
-const FUNDS: SlotDecl = {
-  slot: "funds",
-  id: "kyzj_txt",
-  label: "可用资金：",
-  control: "readonly",
-  after: "元",
-};
 const STATUS: SlotDecl = { slot: "status", id: "ztsm_txt", label: "状态说明：", control: "readonly" };
 
 const INFO: FieldDecl[] = [
@@ -22,11 +21,6 @@ const INFO: FieldDecl[] = [
   ["F110", f.wtfs],
   ["F130", f.flag],
   ["F140", /* @__PURE__ */ f.slot("code")],
-];
-const SELECTED_ACCOUNT: FieldDecl[] = [
-  ["F125", f.selectedType],
-  ["F123", f.selectedCode],
-  ["F110", f.wtfs],
 ];
 const ORDER: FieldDecl[] = [
   ...SELECTED_ACCOUNT,
@@ -64,10 +58,10 @@ function limitScreen(
     ...COMMON,
     flag,
     slots: [
-      ACCOUNT,
-      CODE,
-      NAME,
-      FUNDS,
+      ACCOUNT_SLOT,
+      FUND_CODE,
+      FUND_NAME,
+      FUNDS_SLOT,
       { slot: "limit", id: "sx_txt", label: `${verb}上限：`, control: "readonly", after: unit },
       { slot: "amount", id: "fe_txt", label: `${verb}金额：`, control: "number", after: `${unit}*` },
     ],
@@ -92,16 +86,7 @@ function limitScreen(
 export const subscription = /* @__PURE__ */ limitScreen("81", "认购", "认购份额", "份", {
   from: "request",
   key: "F201",
-  request: {
-    funcid: "110",
-    fields: [
-      ...SELECTED_ACCOUNT,
-      ["F140", /* @__PURE__ */ f.slot("code")],
-      ["F130", f.flag],
-      ["F301", /* @__PURE__ */ f.slot("funds")],
-      ["F166", f.sclx],
-    ],
-  },
+  request: FUND_MAXIMUM,
 });
 
 /** 申购: the limit comes with the security information, in F211. */
@@ -128,9 +113,9 @@ function splitOrMerge(
     loadQuery: true,
     flag,
     slots: [
-      ACCOUNT,
-      CODE,
-      NAME,
+      ACCOUNT_SLOT,
+      FUND_CODE,
+      FUND_NAME,
       STATUS,
       { slot: "amount", id: "fe_txt", label: `${amount}：`, control: amountControl, after: "份*" },
     ],

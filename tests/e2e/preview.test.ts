@@ -97,18 +97,74 @@ test("a failed reply reaches the page as an error, and the plain asset folder st
   }
 });
 
+// Per order screen: the page, its code box and the field the chain fills last, a code the demo
+// server knows, what else the order needs, and the order's function number.
+const FUND = ["jjdm_txt", "jjmc_txt"] as const;
+const SHARE = ["zqdm_txt", "zqmc_txt"] as const;
+const fundOrder = { fe_txt: "100" };
 test.each([
-  ["cnkfsjj/cnjjrg.html", "510050"],
-  ["cnkfsjj/cnjjrg_ipad.html", "510050"],
-  ["cnkfsjj/cnjjsg.html", "160105"],
-  ["cnkfsjj/cnjjsg_ipad.html", "160105"],
-  ["cnkfsjj/cnjjsh.html", "160105"],
-  ["cnkfsjj/cnjjsh_ipad.html", "160105"],
-  ["gp_qtyw/jysjjsg.html", "159915"],
-  ["gp_qtyw/jysjjsh.html", "159915"],
-  ["cnkfsjj/cnjjfc.html", "160105"],
-  ["cnkfsjj/cnjjhb.html", "160105"],
-])("an order can be placed on %s with the demo server", async (src, code) => {
+  ["cnkfsjj/cnjjrg.html", FUND, "510050", fundOrder, "202"],
+  ["cnkfsjj/cnjjrg_ipad.html", FUND, "510050", fundOrder, "202"],
+  ["cnkfsjj/cnjjsg.html", FUND, "160105", fundOrder, "202"],
+  ["cnkfsjj/cnjjsg_ipad.html", FUND, "160105", fundOrder, "202"],
+  ["cnkfsjj/cnjjsh.html", FUND, "160105", fundOrder, "202"],
+  ["cnkfsjj/cnjjsh_ipad.html", FUND, "160105", fundOrder, "202"],
+  ["gp_qtyw/jysjjsg.html", FUND, "159915", fundOrder, "202"],
+  ["gp_qtyw/jysjjsh.html", FUND, "159915", fundOrder, "202"],
+  ["cnkfsjj/cnjjfc.html", FUND, "160105", fundOrder, "202"],
+  ["cnkfsjj/cnjjhb.html", FUND, "160105", fundOrder, "202"],
+  ["gfbjzr/yxmr.html", SHARE, "430001", { sl_txt: "100" }, "202"],
+  ["gfbjzr/yxmc.html", SHARE, "430001", { sl_txt: "100" }, "202"],
+  ["gfbjzr/djmr.html", SHARE, "430002", { sl_txt: "100" }, "202"],
+  ["gfbjzr/djmc.html", SHARE, "430002", { sl_txt: "100" }, "202"],
+  [
+    "gfbjzr/cjqrmr.html",
+    SHARE,
+    "430001",
+    { jg_txt: "3.2", sl_txt: "100", dfxw_txt: "002001", ydxh_txt: "YD2000" },
+    "202",
+  ],
+  [
+    "gfbjzr/cjqrmc.html",
+    SHARE,
+    "430001",
+    { jg_txt: "3.15", sl_txt: "100", dfxw_txt: "002002", ydxh_txt: "YD2001" },
+    "202",
+  ],
+  ["gp_qtyw/qzxq.html?funcid=1114", ["xqdm_txt", "xqjg_txt"], "580001", { xqsl_txt: "100" }, "202"],
+  ["gp_qtyw/zghs.html?funcid=1114", ["dm_txt", "mc_txt"], "110001", { sl_txt: "10" }, "204"],
+  ["gp_qtyw/yysb.html", SHARE, "600036", { sgrdm_txt: "S001", yssl_txt: "100" }, "1164"],
+  ["gp_qtyw/yyjc.html", SHARE, "600036", { sgrdm_txt: "S001", jcsl_txt: "100" }, "1162"],
+  ["hbjj/hbjjsg.html?funcid=1114", FUND, "519888", fundOrder, "202"],
+  ["hbjj/hbjjsh.html?funcid=1114", FUND, "519888", fundOrder, "202"],
+] as const)(
+  "an order can be placed on %s with the demo server",
+  async (src, [codeBox, filled], code, entries, funcid) => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    const dialogs: string[] = [];
+    page.on("dialog", (d) => {
+      dialogs.push(d.message());
+      d.accept().catch(() => {});
+    });
+    try {
+      await page.goto(`${preview.previewUrl}?platform=android&src=${encodeURIComponent(src)}`);
+      const form = business(page);
+      await form.locator(`#${codeBox}`).pressSequentially(code);
+      // the lookup chain fills the form from the demo replies
+      await expect.poll(() => form.locator(`#${filled}`).inputValue(), { timeout: 10000 }).not.toBe("");
+      for (const [id, v] of Object.entries(entries)) await form.locator(`#${id}`).fill(v);
+      await form.locator("#btn_tj").click();
+      await logText(page, `"FuncID:${funcid}"`);
+      await expect.poll(() => dialogs.length, { timeout: 10000 }).toBe(2);
+      expect(dialogs[0]).toContain("操作类别：");
+      expect(dialogs[1]).toContain("合同号:");
+    } finally {
+      await page.close();
+    }
+  },
+);
+
+test("the dividend mode can be set, and a money-fund order cancelled, with the demo server", async () => {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   const dialogs: string[] = [];
   page.on("dialog", (d) => {
@@ -116,17 +172,24 @@ test.each([
     d.accept().catch(() => {});
   });
   try {
-    await page.goto(`${preview.previewUrl}?platform=android&src=${encodeURIComponent(src)}`);
+    await page.goto(`${preview.previewUrl}?platform=android&src=${encodeURIComponent("jj/jjfhsz.html")}`);
     const form = business(page);
-    await form.locator("#jjdm_txt").pressSequentially(code);
-    // the lookup chain fills the name from the demo security information
-    await expect.poll(() => form.locator("#jjmc_txt").inputValue(), { timeout: 10000 }).not.toBe("");
-    await form.locator("#fe_txt").fill("100");
+    // a held fund from the shares list fills the form
+    await form.locator("#tab2").click();
+    await form.locator("#li_2 .li_divL").first().click();
+    await expect.poll(() => form.locator("#dqsz_txt").inputValue(), { timeout: 10000 }).toBe("现金分红");
+    await form.locator("#fhfs_sel").selectOption("0");
     await form.locator("#btn_tj").click();
-    await logText(page, '"FuncID:202"');
-    await expect.poll(() => dialogs.length, { timeout: 10000 }).toBe(2);
-    expect(dialogs[0]).toContain("操作类别：");
-    expect(dialogs[1]).not.toBe("");
+    await logText(page, '"FuncID:2114"');
+    await expect
+      .poll(() => dialogs, { timeout: 10000 })
+      .toEqual(["您确定设置吗？", expect.stringContaining("合同号:")]);
+
+    await page.goto(`${preview.previewUrl}?platform=android&src=${encodeURIComponent("hbjj/hbjjcd.html")}`);
+    await business(page).locator("#li_2 .li_divL").first().click();
+    await logText(page, '"FuncID:3006"');
+    await expect.poll(() => dialogs.length, { timeout: 10000 }).toBe(4);
+    expect(dialogs.slice(2)).toEqual(["您确定撤销吗？", expect.stringContaining("合同号:")]);
   } finally {
     await page.close();
   }

@@ -100,4 +100,28 @@ describe("demo trading server", () => {
     ).toEqual([]);
     expect(rows(server.answer(req("9999", [["F110", "32"]])))[0].F149).toContain("9999");
   });
+
+  test("ETF: information by operation, order and cancel results, the two cancel lists", () => {
+    const info = (op: string) =>
+      rows(
+        server.answer(
+          req("3002", [
+            ["F125", "1"],
+            ["F123", "A123456789"],
+            ["F110", "32"],
+            ["F603", op],
+            ["F601", "510300"],
+          ]),
+        ),
+      )[0];
+    expect(info("0")).toMatchObject({ F602: "沪深300ETF", F125: "1" });
+    expect(info("0").F201).not.toBe(info("1").F201);
+    expect(rows(server.answer(req("3000")))[0].F149).toBe("ETF委托已提交");
+    expect(rows(server.answer(req("3006")))[0].F149).toBe("撤单已提交");
+    const subscriptions = rows(server.answer(req("3028")));
+    // a cash subscription (no component) and stock subscriptions of the same ETF
+    expect(subscriptions.map((r) => r.F140)).toContain("");
+    expect(subscriptions.filter((r) => r.F601 === "510300").length).toBeGreaterThan(1);
+    expect(rows(server.answer(req("2960"))).map((r) => r.F147)).toContain("已撤");
+  });
 });

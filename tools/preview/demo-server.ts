@@ -188,8 +188,11 @@ function fundShares(): Answer {
         ["F143", "参考市值"],
         ["F123", "基金账号"],
         ["F132", "币种"],
+        // the dividend-mode screen reads the fund code by its fund-account key
+        ["F402", "基金代码", false],
       ],
       funds.map(([code, shares, nav]) => ({
+        F402: code,
         F140: code,
         F141: nameOf(code),
         F200: String(shares),
@@ -333,8 +336,19 @@ function quote(req: TradingRequest): Answer {
         ["F141", "证券名称"],
         ["F125", "账户类别"],
         ["F145", "最新价"],
+        ["F949", "现价"],
+        ["F930", "卖一价"],
       ],
-      [{ F140: code, F141: nameOf(code), F125: accountTypeOf(code), F145: "1.000" }],
+      [
+        {
+          F140: code,
+          F141: nameOf(code),
+          F125: accountTypeOf(code),
+          F145: "1.000",
+          F949: "1.000",
+          F930: "1.010",
+        },
+      ],
     ),
   };
 }
@@ -349,8 +363,18 @@ function securityInfo(req: TradingRequest): Answer {
         ["F301", "可用资金"],
         ["F211", "申购上限"],
         ["F149", "状态说明"],
+        ["F203", "最新价"],
       ],
-      [{ F140: code, F141: nameOf(code), F301: "125000.00", F211: "1000000.00", F149: "正常交易" }],
+      [
+        {
+          F140: code,
+          F141: nameOf(code),
+          F301: "125000.00",
+          F211: "1000000.00",
+          F149: "正常交易",
+          F203: "1.000",
+        },
+      ],
     ),
   };
 }
@@ -359,6 +383,247 @@ function maximum(req: TradingRequest): Answer {
   const funds = Number(field(req, "F301"));
   const max = Number.isFinite(funds) && funds > 0 ? Math.floor(funds) : 100000;
   return { table: table([["F201", "最大数量"]], [{ F201: String(max) }]) };
+}
+
+// ---- Special stock orders: intent quotes of the share-transfer system, warrant information ----
+
+/** Declared intents on the share-transfer system, both sides; one code's only when F140 is given. */
+function intentQuotes(req: TradingRequest): Answer {
+  const asked = field(req, "F140");
+  const intents: Array<
+    [code: string, side: "0" | "1", qty: string, price: string, seat: string, user: string]
+  > = [
+    ["430001", "1", "5000", "3.200", "002001", "李明"],
+    ["430001", "0", "2000", "3.150", "002002", "王芳"],
+    ["430002", "1", "10000", "1.080", "002003", "赵强"],
+    ["832000", "0", "800", "12.500", "002004", "陈静"],
+  ];
+  const rows = intents
+    .filter(([code]) => asked === "" || code === asked)
+    .map(([code, side, qty, price, seat, user], i) => ({
+      F140: code,
+      F141: nameOf(code),
+      F193: qty,
+      F145: price,
+      F130: side,
+      F131: side === "0" ? "买入" : "卖出",
+      F733: `09${String(30 + i * 7).padStart(2, "0")}00`,
+      F242: seat,
+      F5602: `U${1000 + i}`,
+      F5603: user,
+      F128: `1380013800${i}`,
+      F241: `YD${2000 + i}`,
+      F5605: `LS${3000 + i}`,
+      F1213: "",
+    }));
+  return {
+    table: table(
+      [
+        ["F140", "证券代码"],
+        ["F141", "证券名称"],
+        ["F193", "申报数量"],
+        ["F145", "委托价格"],
+        ["F130", "买卖标志", false],
+        ["F131", "买卖标志"],
+        ["F733", "申报时间"],
+        ["F242", "对方席位代码"],
+        ["F5602", "用户代码"],
+        ["F5603", "用户名称"],
+        ["F128", "用户联系方式"],
+        ["F241", "约定序号"],
+        ["F5605", "意向流水号"],
+        ["F1213", "保留信息", false],
+      ],
+      rows,
+    ),
+  };
+}
+
+function warrantInfo(req: TradingRequest): Answer {
+  const code = field(req, "F140");
+  return {
+    table: table(
+      [
+        ["F141", "证券名称"],
+        ["F301", "可用资金"],
+        ["F145", "委托价格"],
+        ["F211", "最大可买"],
+        ["F147", "状态说明"],
+      ],
+      [{ F141: nameOf(code), F301: "125000.00", F145: "4.250", F211: "20000", F147: "可行权" }],
+    ),
+  };
+}
+
+// ---- Money funds: the day's orders, fund information and the dividend setting in force ----
+
+function moneyFundOrders(): Answer {
+  const orders: Array<[code: string, qty: string, status: string]> = [
+    ["519888", "1000", "已报"],
+    ["511990", "500", "已撤"],
+    ["519800", "2000", "部分成交"],
+  ];
+  return {
+    table: table(
+      [
+        ["F142", "委托日期"],
+        ["F601", "ETF代码"],
+        ["F140", "证券代码"],
+        ["F141", "证券名称"],
+        ["F144", "委托数量"],
+        ["F147", "状态说明"],
+        ["F146", "委托编号"],
+      ],
+      orders.map(([code, qty, status], i) => ({
+        F142: ymd(new Date()),
+        F601: code,
+        F140: code,
+        F141: nameOf(code),
+        F144: qty,
+        F147: status,
+        F146: String(5000 + i),
+      })),
+    ),
+  };
+}
+
+function fundInfo(req: TradingRequest): Answer {
+  const code = field(req, "F402");
+  return {
+    table: table(
+      [
+        ["F403", "基金名称"],
+        ["F406", "基金净值"],
+      ],
+      [{ F403: nameOf(code), F406: "1.0250" }],
+    ),
+  };
+}
+
+function dividendSetting(): Answer {
+  return { table: table([["F445", "分红方式"]], [{ F445: "现金分红" }]) };
+}
+
+// --- ETF business: information, orders, offline-subscription and cross-market cancel lists ---
+
+const ETF_NAMES: Record<string, string> = {
+  "510300": "沪深300ETF",
+  "510050": "上证50ETF",
+  "159915": "创业板ETF",
+  "159919": "沪深300ETF(深)",
+  "510310": "沪深300ETF易方达",
+};
+
+const etfName = (code: string) => ETF_NAMES[code] ?? `演示ETF${code}`;
+
+/** 3002: name, funds and the limit of the asked operation; the account type of the ETF's market. */
+function etfInfo(req: TradingRequest): Answer {
+  const code = field(req, "F601");
+  const limits: Record<string, string> = { "0": "500000", "1": "200000", "2": "100000", "3": "1000000" };
+  return {
+    table: table(
+      [
+        ["F601", "ETF代码"],
+        ["F602", "ETF名称"],
+        ["F301", "可用资金"],
+        ["F201", "上限"],
+        ["F125", "账户类别"],
+      ],
+      [
+        {
+          F601: code,
+          F602: etfName(code),
+          F301: "125000.00",
+          F201: limits[field(req, "F603")] ?? "300000",
+          F125: accountTypeOf(code),
+        },
+      ],
+    ),
+  };
+}
+
+/** The offline subscriptions that can still be cancelled: cash rows carry no component. */
+function etfSubscriptions(): Answer {
+  const rows: Array<[etf: string, component: string, qty: string, type: string]> = [
+    ["510300", "", "50000", "1"],
+    ["510300", "600036", "3000", "1"],
+    ["510300", "601318", "1000", "1"],
+    ["159915", "000001", "2000", "0"],
+  ];
+  return {
+    table: table(
+      [
+        ["F601", "ETF代码"],
+        ["F602", "ETF名称"],
+        ["F140", "成份股代码"],
+        ["F141", "成份股名称"],
+        ["F144", "委托数量"],
+        ["F123", "股东代码"],
+        ["F147", "状态说明"],
+      ],
+      rows.map(([etf, component, qty, type]) => ({
+        F601: etf,
+        F602: etfName(etf),
+        F140: component,
+        F141: component ? nameOf(component) : "",
+        F144: qty,
+        F123: HOLDER[type] ?? "",
+        F147: "已报",
+      })),
+    ),
+  };
+}
+
+/** The cross-market subscriptions that can be cancelled, one already cancelled among them. */
+function crossMarketOrders(): Answer {
+  const rows: Array<[component: string, qty: string, status: string]> = [
+    ["000001", "1000", "已报"],
+    ["000002", "500", "已撤"],
+    ["600036", "2000", "已报"],
+  ];
+  return {
+    table: table(
+      [
+        ["F601", "ETF代码"],
+        ["F140", "成份股代码"],
+        ["F141", "成份股名称"],
+        ["F144", "委托数量"],
+        ["F147", "状态说明"],
+        ["F123", "股东代码"],
+        ["F125", "账户类别", false],
+      ],
+      rows.map(([component, qty, status]) => {
+        const type = accountTypeOf(component);
+        return {
+          F601: "510310",
+          F140: component,
+          F141: nameOf(component),
+          F144: qty,
+          F147: status,
+          F123: HOLDER[type] ?? "",
+          F125: type,
+        };
+      }),
+    ),
+  };
+}
+
+function etfServer(server: TradingServer, contract: () => string): void {
+  const result = (text: string) => () => ({
+    table: table(
+      [
+        ["F146", "合同号"],
+        ["F149", "返回信息"],
+      ],
+      [{ F146: contract(), F149: text }],
+    ),
+  });
+  server
+    .on("3002", etfInfo)
+    .on("3000", result("ETF委托已提交"))
+    .on("3028", etfSubscriptions)
+    .on("2960", crossMarketOrders)
+    .on("3006", result("撤单已提交"));
 }
 
 // ---- depository bank screens --------------------------------------------------------------------
@@ -471,6 +736,11 @@ export function demoServer(): TradingServer {
     .on("102", quote)
     .on("1124", securityInfo)
     .on("110", maximum)
+    .on("1192", intentQuotes)
+    .on("1136", warrantInfo)
+    .on("2962", moneyFundOrders)
+    .on("2110", fundInfo)
+    .on("2138", dividendSetting)
     .on("202", () => ({
       table: table(
         [
@@ -480,8 +750,9 @@ export function demoServer(): TradingServer {
         [{ F146: contract(), F149: "委托已提交" }],
       ),
     }));
-  bankScreens(server, contract);
+  etfServer(server, contract);
   answerRepoAndCashPlan(server, contract);
+  bankScreens(server, contract);
   server.otherwise((req) => {
     if (req.fields.some(([k]) => k === "F126" || k === "F127")) return datedRecords(req);
     const row: Row = { F146: contract(), F149: `演示回复（功能号 ${req.funcid}）` };

@@ -1,0 +1,4 @@
+import { Order_Entry_Flow } from "../../flows/order-entry";
+import { moneyRedemption } from "../money-funds";
+
+export default Order_Entry_Flow(moneyRedemption);

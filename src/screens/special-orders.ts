@@ -1,0 +1,44 @@
+// What the special stock order screens share: the share-transfer screens of the gfbjzr folder,
+// warrant exercise, bond conversion and put-back, and tender offers of the gp_qtyw folder.
+import {
+  type FieldDecl,
+  fieldFrom as f,
+  HOLDINGS,
+  SELECTED_ACCOUNT,
+  type SlotDecl,
+} from "../flows/order-entry";
+
+export const CODE: SlotDecl = {
+  slot: "code",
+  id: "zqdm_txt",
+  label: "证券代码：",
+  control: "code",
+  after: "*",
+};
+export const NAME: SlotDecl = { slot: "name", id: "zqmc_txt", label: "证券名称：", control: "readonly" };
+
+export const CODE_FIELD: FieldDecl = ["F140", /* @__PURE__ */ f.slot("code")];
+export const HOLDER_LINE: FieldDecl = ["股东代码：", f.selectedCode];
+export const PRICE_LINE: FieldDecl = ["委托价格：", /* @__PURE__ */ f.slot("price")];
+export const AMOUNT_LINE: FieldDecl = ["委托数量：", /* @__PURE__ */ f.slot("amount")];
+
+/** The fields every screen leaves out of its own parameters. */
+export const COMMON = {
+  cancelButton: false,
+  accounts: "all",
+  codeHandler: "Dm_Keyup",
+  listFuncid: HOLDINGS.funcid,
+  loadQuery: false,
+  ignore: [],
+} as const;
+
+/** The ordinary order 202 of the share-transfer and warrant screens. */
+export const TRANSFER_ORDER: FieldDecl[] = [
+  ...SELECTED_ACCOUNT,
+  ["F130", f.flag],
+  CODE_FIELD,
+  ["F145", /* @__PURE__ */ f.slot("price")],
+  ["F133", "0"],
+  ["F144", /* @__PURE__ */ f.slot("amount")],
+  ["F166", f.sclx],
+];
