@@ -17,6 +17,8 @@ export default defineConfig({
           environment: "node",
           testTimeout: 20000,
           hookTimeout: 30000,
+          // the sweep runs its pages side by side, each in a web view of its own
+          maxConcurrency: 8,
         },
       },
     ],

@@ -50,9 +50,21 @@ describe("reading a reply", () => {
     expect(firstValue(asReplyTable([{}, {}]), "F140")).toBeNull();
   });
 
+  test("holes of a sparse list are empty rows, every index a record", () => {
+    // biome-ignore lint/suspicious/noSparseArray: a host writing a JavaScript literal can send one
+    const sparse = [{ F140: "0" }, { F140: "代码" }, , , { F140: "150001" }];
+    const t = asReplyTable(sparse);
+    expect(t).toEqual([{ F140: "0" }, { F140: "代码" }, {}, {}, { F140: "150001" }]);
+    expect(Object.keys(t)).toEqual(["0", "1", "2", "3", "4"]);
+    expect(firstValue(t, "F140")).toBe("");
+    expect(Return_Reply(sparse)).toBe("代码:150001");
+  });
+
   test.each([
     [{ Error: "资金不足" }, "资金不足"],
     [{ Error: 12 }, "12"],
+    [{ Error: null }, ""],
+    [{ Error: { toString: 1 } }, '{"toString":1}'],
     [{}, ""],
     [null, ""],
     ["text", ""],

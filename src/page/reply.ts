@@ -25,11 +25,13 @@ function asRow(v: unknown): Row {
 /**
  * Reads whatever the host sent as a reply table. Anything that is not a list whose
  * first two elements are records counts as a table without data rows; rows that are
- * not records are read as empty rows so that row numbering keeps the reply's indexes.
+ * not records, holes of a sparse list among them, are read as empty rows so that row
+ * numbering keeps the reply's indexes.
  */
 export function asReplyTable(data: unknown): Reply_Table {
   if (!Array.isArray(data) || data.length < 2 || !isRecord(data[0]) || !isRecord(data[1])) return [];
-  return data.map(asRow);
+  // Array.from visits holes as undefined, where map would keep them as holes.
+  return Array.from(data, asRow);
 }
 
 export function hasData(table: Reply_Table): boolean {
@@ -47,10 +49,9 @@ export function firstValue(table: Reply_Table, key: string): string | null {
   return row ? (own(row, key) ?? "") : null;
 }
 
-/** The message of a failed reply, empty when it carries none. */
+/** The message of a failed reply, empty when it carries none; a message that is a structure reads as JSON. */
 export function errorText(data: unknown): string {
-  if (isRecord(data) && data.Error !== undefined && data.Error !== null) return String(data.Error);
-  return "";
+  return isRecord(data) ? valueText(data.Error) : "";
 }
 
 /** Result text of an action's reply: title:value of every shown, non-empty field of every row. */

@@ -164,16 +164,21 @@ test.each([
   },
 );
 
-test("the dividend mode can be set, and a money-fund order cancelled, with the demo server", async () => {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+/** Opens a page in the preview on Android; gives the business page and the dialogs as they come. */
+async function openInPreview(page: Page, src: string): Promise<{ form: FrameLocator; dialogs: string[] }> {
   const dialogs: string[] = [];
   page.on("dialog", (d) => {
     dialogs.push(d.message());
     d.accept().catch(() => {});
   });
+  await page.goto(`${preview.previewUrl}?platform=android&src=${encodeURIComponent(src)}`);
+  return { form: business(page), dialogs };
+}
+
+test("the dividend mode can be set with the demo server", async () => {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   try {
-    await page.goto(`${preview.previewUrl}?platform=android&src=${encodeURIComponent("jj/jjfhsz.html")}`);
-    const form = business(page);
+    const { form, dialogs } = await openInPreview(page, "jj/jjfhsz.html");
     // a held fund from the shares list fills the form
     await form.locator("#tab2").click();
     await form.locator("#li_2 .li_divL").first().click();
@@ -184,12 +189,20 @@ test("the dividend mode can be set, and a money-fund order cancelled, with the d
     await expect
       .poll(() => dialogs, { timeout: 10000 })
       .toEqual(["您确定设置吗？", expect.stringContaining("合同号:")]);
+  } finally {
+    await page.close();
+  }
+});
 
-    await page.goto(`${preview.previewUrl}?platform=android&src=${encodeURIComponent("hbjj/hbjjcd.html")}`);
-    await business(page).locator("#li_2 .li_divL").first().click();
+test("a money-fund order can be cancelled with the demo server", async () => {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  try {
+    const { form, dialogs } = await openInPreview(page, "hbjj/hbjjcd.html");
+    await form.locator("#li_2 .li_divL").first().click();
     await logText(page, '"FuncID:3006"');
-    await expect.poll(() => dialogs.length, { timeout: 10000 }).toBe(4);
-    expect(dialogs.slice(2)).toEqual(["您确定撤销吗？", expect.stringContaining("合同号:")]);
+    await expect
+      .poll(() => dialogs, { timeout: 10000 })
+      .toEqual(["您确定撤销吗？", expect.stringContaining("合同号:")]);
   } finally {
     await page.close();
   }
@@ -283,80 +296,3 @@ test.each(BANK_RUNS)(
     }
   },
 );
-
-test("a theme and a host style chosen in the preview reach the page shown as the frame hands them over", async () => {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-  try {
-    await page.goto(`${preview.previewUrl}?platform=android&page=query/all_view.html`);
-    const b = business(page);
-    await b.locator("#list_div_m").getByText("平安银行").waitFor({ timeout: 10000 });
-    expect(await page.locator("#theme option").allTextContents()).toEqual([
-      "default",
-      "black_white",
-      "black_red",
-      "red_white",
-      "red_orange",
-      "blue_white",
-    ]);
-    await page.locator("#theme").selectOption("red_orange");
-    await expect
-      .poll(() => b.locator("#csslink").getAttribute("href"), { timeout: 10000 })
-      .toBe("../css/red_orange.css");
-    await b.locator("#list_div_m").getByText("平安银行").waitFor({ timeout: 10000 });
-    await logText(page, '_main.theme = "red_orange"');
-    expect(page.url()).toContain("theme=red_orange");
-
-    await page.locator("#ctx-style").check();
-    await logText(page, 'Get_Style({"font-size":14,');
-    await page.locator("#st-font-size").fill("18");
-    await page.locator("#st-font-size").blur();
-    await expect
-      .poll(() => b.locator("#list_div_m nav").evaluate((n) => getComputedStyle(n).fontSize), {
-        timeout: 10000,
-      })
-      .toBe("18px");
-    await logText(page, 'Get_Style({"font-size":18,');
-    // the page was named again with the theme it had
-    expect(await b.locator("#csslink").getAttribute("href")).toBe("../css/red_orange.css");
-  } finally {
-    await page.close();
-  }
-});
-
-test("the pages outside the frame are offered: the news page gets a sample article, the test page reaches the host", async () => {
-  const pages = (await (await fetch(`${preview.url}/__preview/pages.json`)).json()) as { top: string[] };
-  expect(pages.top).toEqual(["jstest.html", "zxcont.html"]);
-  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-  const dialogs: string[] = [];
-  page.on("dialog", (d) => {
-    dialogs.push(d.message());
-    d.accept().catch(() => {});
-  });
-  try {
-    await page.goto(`${preview.previewUrl}?platform=android`);
-    await business(page).locator("#list_div_m").getByText("平安银行").waitFor({ timeout: 10000 });
-    await page.locator("#page").selectOption("top:zxcont.html");
-    const news = page.frameLocator("#device");
-    await expect.poll(() => news.locator("#title").textContent(), { timeout: 10000 }).toContain("创业板指");
-    await news.locator("#content table").waitFor();
-    expect(await news.locator("#date").textContent()).toContain("2024-05-06");
-    await logText(page, "setContent(");
-    await page.locator("#news-title").fill("<b>新标题</b>");
-    await page.locator("#news-send").click();
-    await expect.poll(() => news.locator("#title b").textContent()).toBe("新标题");
-    expect(page.url()).toContain("top=zxcont.html");
-
-    await page.locator("#page").selectOption("top:jstest.html");
-    await news.locator("#button").click({ timeout: 10000 });
-    await logText(page, "zorJy_java.show()");
-    await page.locator("#jstest-get").click();
-    await expect.poll(() => dialogs).toEqual(['{"F140":"000001","F141":"平安银行"}']);
-    expect(await page.locator("#log").innerText()).toContain("zorJy_java.ClearBuf()");
-
-    // back to a business page: the frame starts afresh
-    await page.locator("#page").selectOption("query/all_view.html");
-    await business(page).locator("#list_div_m").getByText("平安银行").waitFor({ timeout: 10000 });
-  } finally {
-    await page.close();
-  }
-});

@@ -188,7 +188,8 @@ describe("row-action lists", () => {
     "bjhg/yytqgh on %s: the header date starts at the day of loading, a picked date goes out as eight digits",
     async (platform) => {
       const c = byPage("bjhg/yytqgh");
-      const host = await openAt(h, new Date(2024, 0, 10, 23, 59, 59, 500), {
+      // a few seconds before midnight, so that even a slow load happens on the 10th
+      const host = await openAt(h, new Date(2024, 0, 10, 23, 59, 56), {
         platform,
         src: `${c.src}.html`,
         server: heldServer(c),
@@ -200,7 +201,7 @@ describe("row-action lists", () => {
       expect(await f.locator("#yyrq_txt").inputValue()).toBe("2024-01-10");
 
       // Used after midnight: still the day of loading.
-      await f.evaluate(() => new Promise((ok) => setTimeout(ok, 1200)));
+      await f.waitForFunction(() => new Date().getDate() === 11, null, { timeout: 10000 });
       await tapRow(host, 2);
       const first = await host.waitForRequest(c.action);
       expect(first.fields.at(-1)).toEqual(["F127", "20240110"]);

@@ -317,6 +317,48 @@ const DIFFERENCES: Record<
 /** A min-width that the sheet does not set. */
 const noMin = (v: string | number) => v === "auto" || v === "0px";
 
+describe("host style with sizes missing or not numbers, on an order page", () => {
+  // The sheet gives the choice 130 × 33 in 13 px, the code field 120 × 28 and the button 120 × 35 in 14 px.
+  test.each([
+    ["only a font size", { "font-size": 16 }, [130, 33], [120, 28], [120, 35], "16px"],
+    [
+      'control width "auto", control height ""',
+      {
+        "font-size": 16,
+        "control-width": "auto",
+        "control-height": "",
+        "button-width": 100,
+        "button-height": 40,
+      },
+      [130, 33],
+      [120, 28],
+      [100, 40],
+      "16px",
+    ],
+    ["control width alone", { "control-width": "150" }, [160, 33], [150, 28], [120, 35], null],
+    [
+      "all five given",
+      {
+        "font-size": "16",
+        "control-width": 150,
+        "control-height": 30,
+        "button-width": 100,
+        "button-height": 40,
+      },
+      [160, 35],
+      [150, 30],
+      [100, 40],
+      "16px",
+    ],
+  ])("%s: the account choice, code field and button", async (_name, style, choice, field, button, font) => {
+    const host = await h.open({ platform: "android", src: "cnkfsjj/cnjjrg.html", context: { style } });
+    const b = host.business;
+    expect(await size(b, "#gddm_sel")).toEqual({ w: choice[0], h: choice[1], font: font ?? "13px" });
+    expect(await size(b, "#jjdm_txt")).toEqual({ w: field[0], h: field[1], font: font ?? "14px" });
+    expect(await size(b, "#btn_tj")).toEqual({ w: button[0], h: button[1], font: font ?? "14px" });
+  });
+});
+
 describe.each(THEMES)("theme %s", (theme) => {
   test("loads, carries every shared rule and its own differences", async () => {
     const host = await openPage({ style: null, width: 360 });

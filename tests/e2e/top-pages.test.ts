@@ -21,12 +21,16 @@ interface Opened {
 let browser: Browser;
 let assets: StaticServer;
 const contexts: Array<{ close(): Promise<void> }> = [];
+/** errors of the pages opened in the running test: any left at its end fails it */
+const pageErrors: string[] = [];
 
 beforeAll(async () => {
   [browser, assets] = await Promise.all([launchChromium(), serveFolder(DIST)]);
 });
 afterEach(async () => {
   await Promise.all(contexts.splice(0).map((c) => c.close()));
+  const errors = pageErrors.splice(0);
+  if (errors.length) throw new Error(`the pages logged errors:\n${errors.join("\n")}`);
 });
 afterAll(async () => {
   await browser?.close();
@@ -52,7 +56,13 @@ async function open(
     opened.dialogs.push({ message: d.message(), callsBefore: opened.calls.map((c) => c.method) });
     d.accept().catch(() => {});
   });
-  page.on("pageerror", (e) => opened.errors.push(String(e)));
+  page.on("pageerror", (e) => {
+    opened.errors.push(String(e));
+    pageErrors.push(String(e));
+  });
+  page.on("console", (m) => {
+    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) pageErrors.push(m.text());
+  });
   await page.goto(`${assets.url}/${path}`);
   return { page, ...opened };
 }

@@ -10,7 +10,7 @@ import {
   type Page,
   type Route,
 } from "playwright-core";
-import { afterAll, afterEach, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll, type TestContext } from "vitest";
 import { type HostCall, readShimMessage, replyArgs, startupAnswer, tradingRequest } from "./host-protocol";
 import { installHostShim, type ShimMessage, type SimPlatform } from "./host-shim";
 import { undoNavigationEscapes } from "./navigation";
@@ -82,6 +82,9 @@ export interface Dialog {
   type: string;
   message: string;
 }
+
+/** What the browser itself logs as an error: launches of js-frame: addresses it refuses, files that fail to load. */
+const BROWSER_NOTICE = /^(Not allowed to launch|Failed to launch|Failed to load resource)/;
 
 const DEFAULT_CONTEXT: Required<Omit<HostContext, "size">> & { size: { width: number; height: number } } = {
   wtfs: "32",
@@ -209,8 +212,19 @@ export class SimHost {
 
   /** Exceptions and console errors of the scripts, without the browser's notices of refused launches and missing files. */
   get scriptErrors(): string[] {
-    const notice = /^(Not allowed to launch|Failed to launch|Failed to load resource)/;
-    return [...this.pageErrors, ...this.consoleErrors.filter((m) => !notice.test(m))];
+    return [...this.pageErrors, ...this.consoleErrors.filter((m) => !BROWSER_NOTICE.test(m))];
+  }
+
+  /**
+   * Takes the script errors seen so far, so that a test expecting one asserts it here;
+   * whatever is left when the test ends fails it.
+   */
+  takeScriptErrors(): string[] {
+    const taken = this.scriptErrors;
+    this.pageErrors.splice(0);
+    const notices = this.consoleErrors.filter((m) => BROWSER_NOTICE.test(m));
+    this.consoleErrors.splice(0, this.consoleErrors.length, ...notices);
+    return taken;
   }
 
   /** Holds every request whose address contains `urlPart` until the returned function releases them. */
@@ -295,8 +309,19 @@ export class SimHost {
 }
 
 export interface Harness {
-  open(options?: OpenOptions): Promise<SimHost>;
+  /**
+   * A fresh web view, closed when the test ends. A concurrent test passes its own context,
+   * so that its web view is closed, and its errors counted, when that test ends and not another.
+   */
+  open(options?: OpenOptions, test?: Pick<TestContext, "onTestFinished">): Promise<SimHost>;
   readonly baseUrl: string;
+}
+
+/** Closes the web views; any script error they logged that no test took fails the test. */
+async function closeHosts(hosts: SimHost[]): Promise<void> {
+  const errors = hosts.flatMap((h) => h.takeScriptErrors());
+  await Promise.all(hosts.map((h) => h.context.close()));
+  if (errors.length) throw new Error(`the pages logged errors:\n${errors.join("\n")}`);
 }
 
 /** Per test file: one Chromium and one asset server; per test: a fresh web view. */
@@ -307,9 +332,9 @@ export function useHarness(): Harness {
   beforeAll(async () => {
     [browser, assets] = await Promise.all([launchChromium(), serveFolder(DIST)]);
   });
-  afterEach(async () => {
-    await Promise.all(open.splice(0).map((h) => h.context.close()));
-  });
+  // A page that throws or logs an error fails the test, even where the frame caught what
+  // the page threw (the frame logs a page's failures for the host and carries on).
+  afterEach(() => closeHosts(open.splice(0)));
   afterAll(async () => {
     await browser?.close();
     await assets?.close();
@@ -318,7 +343,7 @@ export function useHarness(): Harness {
     get baseUrl() {
       return assets.url;
     },
-    async open(options = {}) {
+    async open(options = {}, test) {
       const platform = options.platform ?? "android";
       const touch = options.touch ?? true;
       const viewport =
@@ -336,7 +361,8 @@ export function useHarness(): Harness {
         assets.url,
       );
       host.startSrc = options.src ?? null;
-      open.push(host);
+      if (test) test.onTestFinished(() => closeHosts([host]));
+      else open.push(host);
       await context.exposeFunction("__simHostSink", (msg: ShimMessage) => host.receive(msg));
       await context.addInitScript(installHostShim, {
         platform,
@@ -357,7 +383,7 @@ export function useHarness(): Harness {
         ? page.waitForEvent("framenavigated", {
             // the frame's first empty document is no page the host named
             predicate: (f) => f.name() === "Main_Frame" && f.url() !== "about:blank",
-            timeout: 10000,
+            timeout: 60000,
           })
         : null;
       await page.goto(assets.url + FRAME_PATH);

@@ -1,7 +1,7 @@
 // Benchmarks of the built pages (build first: `npm run bench` does): the list renderer against a
-// naive one that appends row by row; then every business page, CPU slowed 4×, from the host's
+// naive one that appends row by row; the heap after the big list is redrawn 50 times; then every business page, CPU slowed 4×, from the host's
 // Get_Src to its first request next to the empty page, with the gzip size of the scripts it
-// loads. Exits non-zero when a page is over its budget.
+// loads. Exits non-zero when a page is over its budget or the heap grows.
 //
 //   node tools/bench/run.mjs            uses WT_DIST or dist/, Chromium from CHROMIUM_PATH or PATH
 import { execFileSync } from "node:child_process";
@@ -238,6 +238,90 @@ async function rendererBench(page) {
   console.log(`first screen painted, after Get_Ret returns  ${ms(median(first))} (median of ${RUNS})`);
 }
 
+// ---- Heap: the big list redrawn many times keeps no old drawing alive ----
+
+const REDRAWS = 50;
+/** What the heap may differ by after the redraws, garbage collected both times: noise, not a drawing kept. */
+const HEAP_NOISE = 1024 * 1024;
+
+/**
+ * Runs in the business page: hands the big list to Cmd_Sel, alternating two tables that differ in
+ * one value so that every reply is drawn afresh, then resizes between two widths as often.
+ */
+function redrawInPage({ table, times, phase }) {
+  const w = window;
+  const formid = w.parent._main.frameId;
+  if (!w.__heapTables) {
+    const other = structuredClone(table);
+    other[2].F140 = "changed";
+    w.__heapTables = [table, other];
+  }
+  const frameEl = w.frameElement;
+  for (let i = 0; i < times; i++) {
+    if (phase === "reply") w.Cmd_Sel(formid, "1114", "0", w.__heapTables[i % 2]);
+    else {
+      frameEl.style.width = i % 2 ? "640px" : "360px";
+      w.dispatchEvent(new Event("resize"));
+    }
+    document.body.offsetHeight;
+  }
+  frameEl.style.width = "360px";
+  return document.getElementById("list_div_m").querySelectorAll("li").length;
+}
+
+/** Heap and DOM counts of the page after a full collection. */
+async function heapNow(cdp) {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  const { nodes, jsEventListeners } = await cdp.send("Memory.getDOMCounters");
+  return { used: usedSize, nodes, listeners: jsEventListeners };
+}
+
+/** The big list redrawn by replies and by resizes: the heap, nodes and listeners stay where one drawing puts them. */
+async function heapBench(browser, base) {
+  const { context, page } = await frameReady(browser);
+  try {
+    await page.goto(`${base}/index.html`);
+    await page.evaluate(() => {
+      window.Get_Wtfs("32");
+      window.Get_Gddm("0-0012345678");
+    });
+    await page.evaluate((src) => window.Get_Src(src), VIEW_SRC);
+    const frame = page.frames().find((f) => f.name() === "Main_Frame");
+    await frame.waitForLoadState("load");
+    await frame.waitForFunction(() => document.getElementById("wrapper")?.style.overflow === "hidden");
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.enable");
+    const table = replyTable();
+    // a few drawings first, so that what stays for good (code, caches) is in the baseline
+    await frame.evaluate(redrawInPage, { table, times: 4, phase: "reply" });
+    await frame.evaluate(redrawInPage, { table, times: 4, phase: "resize" });
+    const mb = (b) => `${(b / 1024 / 1024).toFixed(2)} MB`;
+    console.log(`Heap, the ${ROWS}-row list redrawn ${REDRAWS} times (after a full collection)`);
+    console.log(
+      `  ${"".padEnd(22)} ${"heap".padStart(10)} ${"growth".padStart(10)} ${"nodes".padStart(8)} ${"listeners".padStart(10)}`,
+    );
+    const failed = [];
+    for (const phase of ["reply", "resize"]) {
+      const before = await heapNow(cdp);
+      const rows = await frame.evaluate(redrawInPage, { table, times: REDRAWS, phase });
+      const after = await heapNow(cdp);
+      const growth = after.used - before.used;
+      const bad = growth > HEAP_NOISE || after.nodes > before.nodes || after.listeners > before.listeners;
+      if (bad) failed.push(phase);
+      const name = phase === "reply" ? "by replies (Cmd_Sel)" : "by resizes 360 ↔ 640";
+      console.log(
+        `  ${name.padEnd(22)} ${mb(after.used).padStart(10)} ${mb(growth).padStart(10)} ${String(after.nodes).padStart(8)} ${String(after.listeners).padStart(10)}${bad ? "  GROWS" : ""}   (before: ${mb(before.used)}, ${before.nodes} nodes, ${before.listeners} listeners; ${rows - 1} rows drawn)`,
+      );
+    }
+    console.log(`  noise allowed: ${mb(HEAP_NOISE)} of heap, no node or listener more`);
+    return failed;
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   if (!existsSync(join(wt, "query", "all_view.html")))
     throw new Error(`no built pages in ${dist}: build first`);
@@ -257,6 +341,15 @@ async function main() {
     // Renderer: in all_view at 360 px, after its scroller exists.
     if (!process.env.BENCH_PAGES) await rendererBench(page);
     await context.close();
+
+    if (!process.env.BENCH_PAGES) {
+      console.log("");
+      const grows = await heapBench(browser, base);
+      if (grows.length) {
+        console.log(`Heap grows when redrawn: ${grows.join(", ")}`);
+        process.exitCode = 1;
+      }
+    }
 
     console.log("");
     const over = await pagesWithinBudget(browser, base);
