@@ -594,6 +594,10 @@ input[type='submit']:active,
 button:active {
   opacity: 0.8;
 }
+/* A button that takes no tap until the page allows it. */
+input[type='button']:disabled {
+  opacity: 0.45;
+}
 /* A button beside the action button (the iPad order pages' cancel) reads as the secondary one,
  * and stands clear of it. */
 #btn_tj ~ input[type='button'] {

@@ -1,15 +1,9 @@
 import type { Page } from "../page/context";
 import { createListRenderer, type Show_CD, type TapAction } from "../page/list-renderer";
 import type { Reply_Table } from "../page/reply";
-import { showTab } from "../page/widgets";
+import { onClick, showTab } from "../page/widgets";
 
-/** Runs `fn` on every click of the element with this id. */
-export function onClick(page: Page, id: string, fn: () => void): void {
-  page.el(id)?.addEventListener("click", (e) => {
-    e.preventDefault();
-    fn();
-  });
-}
+export { onClick };
 
 /** The tab anchors: tab1 and tab2 switch tabs, tab3 runs the page's list query. */
 export function bindTabs(page: Page, refresh: () => void, listOnly = false): void {

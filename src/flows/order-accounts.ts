@@ -1,4 +1,7 @@
 import { accountLabel, type GddmItem, parseGddm, splitAccount } from "../page/codes";
+import { fillSelect } from "../page/widgets";
+
+export { fillSelect };
 
 /** all: every item of the account list; shenzhenA: only the items whose first character is "0". */
 export type AccountFilter = "all" | "shenzhenA";
@@ -21,17 +24,7 @@ export function accountOptions(gddm: string, filter: AccountFilter): AccountOpti
 
 /** Fills the account choice from the list text and selects its first option. */
 export function Insert_txt(select: HTMLSelectElement | null, gddm: string, filter: AccountFilter): void {
-  if (!select) return;
-  const doc = select.ownerDocument;
-  select.replaceChildren(
-    ...accountOptions(gddm, filter).map((o) => {
-      const opt = doc.createElement("option");
-      opt.value = o.value;
-      opt.textContent = o.label;
-      return opt;
-    }),
-  );
-  select.selectedIndex = select.options.length ? 0 : -1;
+  if (select) fillSelect(select, accountOptions(gddm, filter));
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Page } from "../page/context";
 import { button, esc, type FormRow, formTable, GAP, listArea, type PageMarkup } from "../page/markup";
+import { controlText } from "../page/widgets";
 
 /** The places of an order form that the flow reads or writes. */
 export type SlotName =
@@ -167,12 +168,7 @@ export function orderForm(page: Page, slots: readonly SlotDecl[]): OrderForm {
       const c = control("account");
       return c?.tagName === "SELECT" ? (c as HTMLSelectElement) : null;
     },
-    get(slot) {
-      const c = control(slot);
-      if (!c) return "";
-      if (c.type === "number" && c.validity.badInput) return "";
-      return c.value;
-    },
+    get: (slot) => controlText(control(slot)),
     set(slot, value) {
       const c = control(slot);
       if (c) c.value = value;

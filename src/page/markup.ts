@@ -77,8 +77,12 @@ export interface FormRow {
   after?: string;
   /** id of the row */
   id?: string;
-  /** id of the label */
+  /** id of the control the label belongs to */
+  for?: string;
+  /** id of the label, where the page changes its text */
   labelId?: string;
+  /** one centred cell over both columns holding `label` and `control`, without a label element */
+  span?: boolean;
   /** the row starts hidden */
   hidden?: boolean;
 }
@@ -89,8 +93,11 @@ export function formTable(rows: FormRow[], buttons: string): string {
     .map((r) => {
       const id = (r.id ? ` id="${esc(r.id)}"` : "") + (r.hidden ? ' style="display:none"' : "");
       const after = r.after ? esc(r.after) : "";
+      if (r.span)
+        return `<tr${id}><td class="td-center" colspan="2">${r.label}${r.control}${after}</td></tr>`;
+      const labelFor = r.for ? ` for="${esc(r.for)}"` : "";
       const labelId = r.labelId ? ` id="${esc(r.labelId)}"` : "";
-      return `<tr${id}><td class="td-right"><label${labelId}>${r.label}</label></td><td class="td-left">${r.control}${after}</td></tr>`;
+      return `<tr${id}><td class="td-right"><label${labelId}${labelFor}>${r.label}</label></td><td class="td-left">${r.control}${after}</td></tr>`;
     })
     .join("");
   return `<table class="tb">${trs}<tr><td class="td-center" colspan="2">${buttons}</td></tr></table>`;

@@ -10,6 +10,8 @@ export interface PrologueOptions {
   ownSetup?: (page: Page) => void;
   /** iOS: false on pages that go without the fast-tap handler on their action button */
   fastTap?: boolean;
+  /** iOS: the button that takes the fast-tap handler, when it is not btn_tj */
+  fastTapId?: string;
 }
 
 /** Runs `fn` once the page content is loaded (at once when it already is). */
@@ -34,7 +36,8 @@ export function Page_Prologue(win: Window = window, options: PrologueOptions = {
   options.ownSetup?.(page);
   const { state, doc } = page;
   if (page.isIOS) {
-    if (options.fastTap !== false) whenLoaded(win, () => attachFastTap(page.el("btn_tj"), win));
+    if (options.fastTap !== false)
+      whenLoaded(win, () => attachFastTap(page.el(options.fastTapId ?? "btn_tj"), win));
     win.addEventListener("resize", () => {
       page.overlay.fit();
       page.redraw();

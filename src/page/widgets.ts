@@ -1,5 +1,30 @@
 import type { Page } from "./context";
 
+/** Runs `fn` on every click of the element with this id. */
+export function onClick(page: Page, id: string, fn: () => void): void {
+  page.el(id)?.addEventListener("click", (e) => {
+    e.preventDefault();
+    fn();
+  });
+}
+
+/** Replaces a choice's options, each value and label written as text, and selects the first. */
+export function fillSelect(
+  select: HTMLSelectElement,
+  options: ReadonlyArray<{ value: string; label: string }>,
+): void {
+  const doc = select.ownerDocument;
+  select.replaceChildren(
+    ...options.map((o) => {
+      const opt = doc.createElement("option");
+      opt.value = o.value;
+      opt.textContent = o.label;
+      return opt;
+    }),
+  );
+  select.selectedIndex = select.options.length ? 0 : -1;
+}
+
 const CLOSED = "\u2228"; // ∨
 const OPEN = "\u2227"; // ∧
 

@@ -125,3 +125,35 @@ describe("demo trading server", () => {
     expect(rows(server.answer(req("2960"))).map((r) => r.F147)).toContain("已撤");
   });
 });
+
+describe("demo answers of the customer and fund-account screens", () => {
+  const server = demoServer();
+  const wtfs: [string, string] = ["F110", "32"];
+
+  test("2118 alone gives the customer data; with the form it is the opening's result", () => {
+    const [customer] = rows(server.answer(req("2118", [wtfs])));
+    expect([customer.F122, customer.F452, customer.F465]).toEqual(["张三", "0", "01"]);
+    const [result] = rows(server.answer(req("2118", [wtfs, ["F426", "98"], ["F417", "OF1"]])));
+    expect(result.F417).toBe("OF1");
+    expect(rows(server.answer(req("2124", [wtfs, ["F1207", "0"]]))).map((r) => r.F426)).toEqual([
+      "98",
+      "50",
+      "04",
+    ]);
+  });
+
+  test("opening a business flips its status; the contact data keep a change", () => {
+    const status = () => rows(server.answer(req("140", [["F113", "7"]])))[0].F1223;
+    expect(status()).toBe("0");
+    server.answer(req("170", [["F113", "7"]]));
+    expect(status()).toBe("1");
+    server.answer(req("1130", [wtfs, ["F113", "1"], ["F455", "13900000000"], ["F128", ""]]));
+    expect(rows(server.answer(req("1130", [wtfs, ["F113", "0"]])))[0].F455).toBe("13900000000");
+  });
+
+  test("the questionnaire has options per question and the result repeats the answers", () => {
+    const questions = rows(server.answer(req("138", [wtfs, ["F234", "0"]])));
+    expect(questions.every((q) => q.F340 !== "" && q.F149 !== "")).toBe(true);
+    expect(rows(server.answer(req("136", [["F149", "0;1;0;"]])))[0].F148).toBe("0;1;0;");
+  });
+});

@@ -626,6 +626,173 @@ function etfServer(server: TradingServer, contract: () => string): void {
     .on("3006", result("撤单已提交"));
 }
 
+// --- Customer and fund-account services: opening, registration, businesses, contact data, questionnaire.
+
+const COMPANY_ROWS: Array<[code: string, name: string]> = [
+  ["98", "华夏基金"],
+  ["50", "南方基金"],
+  ["04", "富国基金"],
+];
+
+/** The customer data (2118 with F110 alone), or the opening result when the form came along. */
+function fundAccount(req: TradingRequest, contract: () => string): Answer {
+  if (req.fields.length > 1) {
+    return {
+      table: table(
+        [
+          ["F417", "基金账号"],
+          ["F149", "返回信息"],
+        ],
+        [{ F417: field(req, "F417") || `OF${contract()}`, F149: "开户申请已受理" }],
+      ),
+    };
+  }
+  const columns: Array<[key: string, title: string, value: string]> = [
+    ["F122", "客户姓名", "张三"],
+    ["F452", "证件类型", "0"],
+    ["F454", "证件号码", "110101199001011234"],
+    ["F467", "账单方式", "1"],
+    ["F952", "性别", "0"],
+    ["F450", "持有人类型", "0"],
+    ["F417", "基金账号", ""],
+    ["F129", "电子邮箱", "zhangsan@example.com"],
+    ["F950", "通信地址", "北京市西城区金融大街1号"],
+    ["F953", "邮政编码", "100033"],
+    ["F455", "手机号码", "13800138000"],
+    ["F128", "联系电话", "010-66668888"],
+    ["F463", "单位电话", "010-66669999"],
+    ["F456", "住宅电话", ""],
+    ["F457", "传真", ""],
+    ["F465", "职业", "01"],
+    ["F458", "教育程度", "02"],
+    ["F459", "年收入", "200000"],
+  ];
+  return {
+    table: table(
+      columns.map(([k, t]) => [k, t]),
+      [Object.fromEntries(columns.map(([k, , v]) => [k, v]))],
+    ),
+  };
+}
+
+function companies(): Answer {
+  return {
+    table: table(
+      [
+        ["F426", "公司代码"],
+        ["F401", "公司名称"],
+      ],
+      COMPANY_ROWS.map(([F426, F401]) => ({ F426, F401 })),
+    ),
+  };
+}
+
+/** Businesses behind a risk disclosure; opening or cancelling one flips its status. */
+function businessDesk() {
+  const open = new Map<string, string>([
+    ["cyb", "0"],
+    ["fxjs", "1"],
+  ]);
+  const names: Record<string, string> = { cyb: "创业板交易权限", fxjs: "风险警示股票交易" };
+  // The demo answers the action for the first business of the list.
+  const list = (): Answer => ({
+    table: table(
+      [
+        ["F149", "业务"],
+        ["F1223", "状态"],
+        ["F251", "风险揭示书", false],
+      ],
+      Array.from(open, ([code, status]) => ({
+        F149: `${code},${names[code]},1`,
+        F1223: status,
+        F251: `@${names[code]}风险揭示书@/__preview/disclosure/${code}.html`,
+      })),
+    ),
+  });
+  const act = (req: TradingRequest): Answer => {
+    const [first] = open.keys();
+    open.set(first, field(req, "F113") === "7" ? "1" : "0");
+    return {
+      table: table(
+        [["F149", "返回信息"]],
+        [{ F149: field(req, "F113") === "7" ? "业务已开通" : "业务已取消" }],
+      ),
+    };
+  };
+  return { list, act };
+}
+
+/** Contact data: the query gives what is kept, a change keeps what was sent. */
+function contactDesk() {
+  const kept: Row = {
+    F455: "13800138000",
+    F128: "010-66668888",
+    F953: "100033",
+    F950: "北京市西城区金融大街1号",
+    F129: "zhangsan@example.com",
+  };
+  return (req: TradingRequest): Answer => {
+    if (field(req, "F113") === "1") {
+      for (const key of Object.keys(kept)) kept[key] = field(req, key);
+      return { table: table([["F149", "返回信息"]], [{ F149: "客户资料已修改" }]) };
+    }
+    return {
+      table: table(
+        [
+          ["F455", "手机号码"],
+          ["F128", "联系电话"],
+          ["F953", "邮政编码"],
+          ["F950", "通信地址"],
+          ["F129", "Email"],
+        ],
+        [{ ...kept }],
+      ),
+    };
+  };
+}
+
+function questionnaire(): Answer {
+  const q = (F149: string, ...options: string[]): Row =>
+    Object.fromEntries([["F149", F149], ...options.map((o, i) => [`F34${i}`, o])]);
+  return {
+    table: table(
+      [
+        ["F149", "题目"],
+        ["F340", "选项1"],
+        ["F341", "选项2"],
+        ["F342", "选项3"],
+        ["F343", "选项4"],
+      ],
+      [
+        q("1. 您的年龄是？", "A. 18-30岁", "B. 31-50岁", "C. 51-60岁", "D. 60岁以上"),
+        q("2. 您的投资经验有多久？", "A. 没有经验", "B. 1-3年", "C. 3-5年", "D. 5年以上"),
+        q("3. 您能承受的最大亏损是？", "A. 不能亏损", "B. 10%以内", "C. 30%以内", "D. 50%以上"),
+      ],
+    ),
+  };
+}
+
+function accountServices(server: TradingServer, contract: () => string): void {
+  const desk = businessDesk();
+  server
+    .on("2118", (req) => fundAccount(req, contract))
+    .on("2124", companies)
+    .on("140", desk.list)
+    .on("170", desk.act)
+    .on("1130", contactDesk())
+    .on("138", questionnaire)
+    .on("136", (req) => ({
+      table: table(
+        [
+          ["F149", "测评结果"],
+          ["F148", "答案"],
+        ],
+        [{ F149: "稳健型", F148: field(req, "F149") }],
+      ),
+    }));
+}
+// --- end of customer and fund-account services.
+
 // ---- depository bank screens --------------------------------------------------------------------
 
 /** The bank information of a single depository: its bank accounts. */
@@ -752,6 +919,7 @@ export function demoServer(): TradingServer {
     }));
   etfServer(server, contract);
   answerRepoAndCashPlan(server, contract);
+  accountServices(server, contract);
   bankScreens(server, contract);
   server.otherwise((req) => {
     if (req.fields.some(([k]) => k === "F126" || k === "F127")) return datedRecords(req);

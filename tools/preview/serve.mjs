@@ -12,6 +12,11 @@ const root = resolve(here, "../..");
 
 /** Name of the function in the preview page that receives what the pages send to the host. */
 export const SINK = "__previewHost";
+
+const DISCLOSURE = `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><title>风险揭示书</title></head>
+<body style="font-size:14px;line-height:1.7;padding:8px"><h3>风险揭示书（演示）</h3>
+${"<p>本业务具有较高风险，投资者应充分了解相关规则，审慎评估自身的风险承受能力，并自行承担投资损失。</p>".repeat(12)}
+</body></html>`;
 export const PLATFORMS = ["android", "iphone", "ipad"];
 /** Asset-folder paths under this prefix get the host shim of the platform that follows it. */
 const RUN = "/__preview/run/";
@@ -162,6 +167,8 @@ export async function startPreview(options = {}) {
     }
     if (path === "/__preview/") return send(res, 200, TYPES[".html"], previewHtml);
     if (path === "/__preview/client.js") return send(res, 200, TYPES[".js"], client);
+    // Demo risk disclosures of the business-opening screen (the demo server's F251 addresses).
+    if (path.startsWith("/__preview/disclosure/")) return send(res, 200, TYPES[".html"], DISCLOSURE);
     if (path === "/__preview/pages.json") {
       const body = { pages: listPages(dist), top: listTopPages(dist), themes: THEMES.map((t) => t.name) };
       return send(res, 200, TYPES[".json"], JSON.stringify(body));
