@@ -35,6 +35,8 @@ const light = {
   /** the accent where it is text on the page or a panel: the cancel button, the date picker's title */
   accentText: "#1a5fb4",
   tipText: "#6b6b6b",
+  /** a form's note in red, such as the basket buy form's note on market orders */
+  noteText: "#c62828",
 };
 
 /** Colours of a dark theme. */
@@ -64,6 +66,7 @@ const dark = {
   accent: "#ffffff",
   accentText: "#ffffff",
   tipText: "#8c8c8c",
+  noteText: "#ff6b6b",
 };
 
 /** Sizes of "default", and of the other five where the theme-differences table says so. */
@@ -362,6 +365,13 @@ a {
 .td-left {
   text-align: left;
   white-space: nowrap;
+}
+/* A note in a form row: red, wrapped within a phone's width. */
+.note {
+  display: block;
+  max-width: 320px;
+  color: ${c.noteText};
+  white-space: normal;
 }
 
 /* List area */

@@ -1,10 +1,11 @@
 import { installCmdSel } from "../page/cmd-sel";
 import { type Page, splitKeys } from "../page/context";
-import { createListRenderer, type Show_CD, type TapAction } from "../page/list-renderer";
+import { createListRenderer, type Show_CD, type TapAction, tapWith } from "../page/list-renderer";
 import { listArea, type Screen, twoListTabs } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { getQueryString } from "../page/query-string";
 import type { Reply_Table } from "../page/reply";
+import { showTab } from "../page/widgets";
 import { bindTabs, listQuery } from "./list-page";
 
 /** One request of a two-list page, sent as it stands. */
@@ -33,19 +34,28 @@ export interface TwoListQueries {
   Query(): void;
 }
 
+/** A list-2 request made from a tapped list-1 row: the row's values for `fields`, as text. */
+export interface RowQuery {
+  fields: readonly string[];
+  send(page: Page, values: string[]): void;
+}
+
 /** What one two-list page fills in. */
 export interface TwoListOptions {
   title: string;
   /** labels of tab1 (list 1) and tab2 (list 2) */
   tabs: readonly [string, string];
   query1: ListRequest;
-  query2: ListRequest;
+  /** list 2's own query; without it list 2 comes only from `rowQuery` */
+  query2?: ListRequest;
   /** replies under this function number go to list 1, every other to list 2 */
   list1Funcid: string;
   /** what runs at load; both queries by default */
   atLoad?: (q: TwoListQueries) => void;
   /** what 刷新 runs; both queries by default */
-  refresh?: (q: TwoListQueries) => void;
+  refresh?: (q: TwoListQueries, page: Page) => void;
+  /** a tap on a list-1 row's key cells shows tab 2 and, under the overlay, asks for that row's list 2 */
+  rowQuery?: RowQuery;
   tap1?: TapAction;
   tap2?: TapAction;
 }
@@ -67,6 +77,14 @@ export interface TwoListPage extends TwoListQueries {
 
 const both = (q: TwoListQueries) => q.Query();
 
+function rowTap(page: Page, q: RowQuery): TapAction {
+  return tapWith(q.fields, (...values) => {
+    showTab(page, 2);
+    page.overlay.show();
+    q.send(page, values);
+  });
+}
+
 /** Runs a two-list page: one list per tab, each reply routed to its list by function number. */
 export function runTwoList(o: TwoListOptions, win: Window = window): TwoListPage {
   const page = Page_Prologue(win);
@@ -78,7 +96,7 @@ export function runTwoList(o: TwoListOptions, win: Window = window): TwoListPage
     keys: () => page.state.keys1,
     runningFrom: 100000,
     tab: 1,
-    tap: o.tap1,
+    tap: o.rowQuery ? rowTap(page, o.rowQuery) : o.tap1,
   });
   const Show_CD2 = createListRenderer(page, {
     area: "list_div_m2",
@@ -92,13 +110,13 @@ export function runTwoList(o: TwoListOptions, win: Window = window): TwoListPage
   };
   const queries: TwoListQueries = {
     Query1: () => o.query1(page),
-    Query2: () => o.query2(page),
+    Query2: () => o.query2?.(page),
     Query() {
       queries.Query1();
       queries.Query2();
     },
   };
-  bindTabs(page, () => (o.refresh ?? both)(queries));
+  bindTabs(page, () => (o.refresh ?? both)(queries, page));
   installCmdSel(page, (funcid, table) => {
     if (funcid === o.list1Funcid) {
       state._dataCache1 = table.slice();

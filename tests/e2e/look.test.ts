@@ -36,7 +36,8 @@ const EXTRA = `<table class="tb"><tr><td class="td-right"><label>股东代码</l
 <select id="t_select"><option>深A-0012345678</option></select></td></tr>
 <tr><td class="td-right"><label>基金代码</label></td><td class="td-left"><input type="text" id="t_text" value="160105"></td></tr>
 <tr><td class="td-right"><label>基金名称</label></td><td class="td-left"><input type="text" id="t_readonly" readonly value="南方积配"></td></tr>
-<tr><td class="td-right"><label>确认</label></td><td class="td-left"><input type="checkbox" id="t_check" checked></td></tr></table>
+<tr><td class="td-right"><label>确认</label></td><td class="td-left"><input type="checkbox" id="t_check" checked></td></tr>
+<tr><td class="td-right"><label>注：</label></td><td class="td-left"><span class="note" id="t_note">市价委托买入冻结资金</span></td></tr></table>
 <div id="t_tipbox"><div class="tip-div" id="t_tip">未查询到数据...</div></div>`;
 
 /** The query view in a theme, as the frame hands it over (its context's theme), with its list drawn. */
@@ -129,6 +130,7 @@ const TEXTS: Array<[string, string]> = [
   ["detail toggle", "#detailImg2"],
   ["detail cell", "#detailDiv22 .li_divL"],
   ["empty-result tip", "#t_tip"],
+  ["form note", "#t_note"],
 ];
 const PICKER: Array<[string, string]> = [
   ["picker title", ".dp-title"],

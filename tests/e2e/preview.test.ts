@@ -278,6 +278,39 @@ test.each<[string, string, Walk]>([
   }
 });
 
+test.each([
+  ["lmzh/zhmr.html", "iphone", "操作类别：组合买入"],
+  ["lmzh/zhmc.html", "android", "操作类别：组合卖出"],
+])("a basket order can be placed on %s (%s) with the demo server", async (src, platform, kind) => {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  const dialogs: string[] = [];
+  page.on("dialog", (d) => {
+    dialogs.push(d.message());
+    d.accept().catch(() => {});
+  });
+  try {
+    await page.goto(`${preview.previewUrl}?platform=${platform}&src=${encodeURIComponent(src)}`);
+    const form = business(page);
+    await expect.poll(() => form.locator("#cpdm_sel option").count(), { timeout: 10000 }).toBeGreaterThan(1);
+    await form.locator("#cpdm_sel").selectOption({ index: 1 });
+    await form.locator("#zhdm_sel").selectOption({ index: 1 });
+    // the components give the unit value, the 110 after them the units
+    await expect.poll(() => form.locator("#kmsl_txt").inputValue(), { timeout: 10000 }).not.toBe("");
+    expect(await form.locator("#zxjg_txt").inputValue()).toMatch(/^\d+\.\d{3}$/);
+    await form.locator("#sl_txt").pressSequentially("1");
+    if (src.endsWith("zhmr.html")) {
+      await expect.poll(() => form.locator("#wtje_txt").inputValue(), { timeout: 10000 }).not.toBe("");
+    }
+    await form.locator("#btn_tj").click();
+    await logText(page, "3052");
+    await expect.poll(() => dialogs.length, { timeout: 10000 }).toBe(2);
+    expect(dialogs[0]).toContain(kind);
+    expect(dialogs[1]).toContain("组合委托已提交");
+  } finally {
+    await page.close();
+  }
+});
+
 // ---- depository bank screens ---------------------------------------------------------------------
 
 const PASSWORD = "Pw-246810";

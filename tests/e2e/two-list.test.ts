@@ -19,6 +19,13 @@ const PAGES = [
     f113: "-1",
     list2: "2106",
   },
+  {
+    src: "lmzh/lmzccx",
+    title: "Lumo资产（查询）",
+    tabs: ["资金余额", "Lumo资产", "刷新"],
+    f113: "0",
+    list2: "3056",
+  },
 ] as const;
 type TwoListPageCase = (typeof PAGES)[number];
 

@@ -124,6 +124,42 @@ describe("demo trading server", () => {
     expect(subscriptions.filter((r) => r.F601 === "510300").length).toBeGreaterThan(1);
     expect(rows(server.answer(req("2960"))).map((r) => r.F147)).toContain("已撤");
   });
+
+  test("the basket business: portfolios of products, their components, holdings, units and amounts", () => {
+    const offer = rows(server.answer(req("3064")));
+    expect(new Set(offer.map((r) => r.F391)).size).toBeLessThan(offer.length);
+    const code = offer[0].F638;
+    const components = rows(server.answer(req("3054", [["F613", code]])));
+    expect(components.length).toBeGreaterThan(1);
+    expect(components.every((r) => r.F638 === code && Number(r.F203) > 0)).toBe(true);
+    expect(rows(server.answer(req("3054", [["F613", "NONE"]])))).toEqual([]);
+    const held = rows(server.answer(req("3056")));
+    expect(held.filter((r) => r.F638 === code).length).toBe(2);
+    const buy = (units: string) =>
+      rows(
+        server.answer(
+          req("110", [
+            ["F140", code],
+            ["F949", units],
+            ["F113", "4"],
+          ]),
+        ),
+      )[0];
+    expect(Number(buy("2").F145)).toBeCloseTo(2 * Number(buy("1").F145), 2);
+    expect(Number(buy("1").F201)).toBeGreaterThan(0);
+    const sell = rows(
+      server.answer(
+        req("110", [
+          ["F140", code],
+          ["F113", "5"],
+        ]),
+      ),
+    )[0];
+    expect(sell.F201).toBe("4");
+    // An ordinary 110 still gives the fund screens their maximum.
+    expect(Object.keys(rows(server.answer(req("110", [["F140", "510050"]])))[0])).toEqual(["F201"]);
+    expect(rows(server.answer(req("3052")))[0].F149).toBe("组合委托已提交");
+  });
 });
 
 describe("demo answers of the customer and fund-account screens", () => {

@@ -9,6 +9,7 @@ import {
   TradingServer,
   table,
 } from "../../tests/host/trading-server";
+import { answerBasket } from "./demo-basket";
 import { answerRepoAndCashPlan } from "./demo-repo";
 
 /** The value of a request field, or "" when the page did not send it. */
@@ -919,6 +920,7 @@ export function demoServer(): TradingServer {
     }));
   etfServer(server, contract);
   answerRepoAndCashPlan(server, contract);
+  answerBasket(server, contract, maximum);
   accountServices(server, contract);
   bankScreens(server, contract);
   server.otherwise((req) => {

@@ -1,0 +1,4 @@
+import { basketForm } from "../../flows/basket-form";
+import { basketSell } from "../basket";
+
+export default basketForm(basketSell);
