@@ -383,8 +383,10 @@ test.each(BANK_RUNS)(
     try {
       await page.goto(`${preview.previewUrl}?platform=${run.platform}&src=${encodeURIComponent(run.src)}`);
       const form = business(page);
+      // The account choice is filled from the demo server's list.
+      await logText(page, `Get_Ret(2, "${run.src.includes("yzzz_qe") ? "908" : "922"}", "0"`);
       await expect
-        .poll(() => form.locator("select[id$='_sel'] option").count(), { timeout: 10000 })
+        .poll(() => form.locator("#yh_sel option, #zczh_sel option").count(), { timeout: 10000 })
         .toBeGreaterThan(0);
       await run.fill(form);
       await form.locator("#btn_tj").click();
