@@ -512,6 +512,14 @@ nav li[id^='li_'] > .div-line > .li_divR {
   padding-top: 5px;
   text-align: center;
 }
+/* The text block of an account line: its heading, then one short line per amount. */
+.li_divL1.checklist-text {
+  padding: 6px 10px;
+  line-height: 21px;
+}
+.checklist-text > div:first-child {
+  font-weight: bold;
+}
 
 /* Controls. The host style that follows this sheet replaces the font size, width and height of
  * "select", the text, number and e-mail inputs, "label" and the buttons. */

@@ -2,7 +2,15 @@ import { installCmdSel } from "../page/cmd-sel";
 import { Return_BZ } from "../page/codes";
 import type { Page, Pairs } from "../page/context";
 import { bindDatePicker } from "../page/date-picker";
-import { button, type FormRow, formAndListTabs, formTable, listArea, type Screen } from "../page/markup";
+import {
+  button,
+  type FormRow,
+  formAndListTabs,
+  formTable,
+  listArea,
+  type Screen,
+  SPREAD,
+} from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import type { Reply_Table, Row } from "../page/reply";
 import { getNowFormatDate, showTab } from "../page/widgets";
@@ -19,9 +27,6 @@ export interface DateQueryViewOptions {
   /** the blanks before the button's spaced-out label */
   buttonLead?: string;
 }
-
-// Two-character labels spread to the width of the four-character ones.
-const SPREAD = " &nbsp; &nbsp; &nbsp; ";
 
 export const CURRENCY_OPTIONS: ReadonlyArray<readonly [value: string, text: string]> = [
   ["3", "所有币种"],

@@ -6,6 +6,9 @@ export function esc(text: string): string {
 /** The spaced-out caption the pages use between two characters, e.g. 下 单. */
 export const GAP = "&nbsp; &nbsp; ";
 
+/** A two-character form label spread to the width of the four-character ones, e.g. 银 行. */
+export const SPREAD = " &nbsp; &nbsp; &nbsp; ";
+
 export interface TabDef {
   id: "tab1" | "tab2" | "tab3";
   label: string;

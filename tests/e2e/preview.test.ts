@@ -310,3 +310,94 @@ test.each([
     await page.close();
   }
 });
+
+// ---- depository bank screens ---------------------------------------------------------------------
+
+const PASSWORD = "Pw-246810";
+const BANK_RUNS: Array<{
+  src: string;
+  platform: "android" | "iphone";
+  fill: (form: FrameLocator) => Promise<void>;
+  sent: string;
+  dialogs: number;
+}> = [
+  {
+    src: "dyhcg/yzzz.html?key1=F121|F301",
+    platform: "android",
+    fill: async (form) => {
+      await form.locator("#yhmm_txt").fill(PASSWORD);
+      await form.locator("#zzje_txt").fill("100");
+    },
+    sent: "FuncID:900",
+    dialogs: 2,
+  },
+  {
+    src: "dyhcg/yzzz_qe.html",
+    platform: "iphone",
+    fill: async (form) => {
+      await form.locator("#zjmm_txt").fill(PASSWORD);
+      await form.locator("#zzje_txt").fill("100");
+    },
+    sent: ";;900;;",
+    dialogs: 2,
+  },
+  {
+    src: "dyhcg/yhye.html",
+    platform: "iphone",
+    fill: async (form) => {
+      await form.locator("#yhmm_txt").fill(PASSWORD);
+      await form.locator("#zjmm_txt").fill(`${PASSWORD}x`);
+    },
+    sent: ";;904;;",
+    dialogs: 0,
+  },
+  {
+    src: "dyhcg/nbhz.html?key1=F121|F301",
+    platform: "android",
+    fill: (form) => form.locator("#zzje_txt").fill("100"),
+    sent: "FuncID:134",
+    dialogs: 2,
+  },
+  {
+    src: "dyhcg/zjgj.html",
+    platform: "android",
+    fill: async (form) => {
+      await form.locator("#tab2").click();
+      await form.locator("#cbx3").click();
+      await form.locator("#tab1").click();
+    },
+    sent: "FuncID:132",
+    dialogs: 2,
+  },
+];
+
+test.each(BANK_RUNS)(
+  "the demo server answers $src on $platform, and the call log shows no password",
+  async (run) => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    const dialogs: string[] = [];
+    page.on("dialog", (d) => {
+      dialogs.push(d.message());
+      d.accept().catch(() => {});
+    });
+    try {
+      await page.goto(`${preview.previewUrl}?platform=${run.platform}&src=${encodeURIComponent(run.src)}`);
+      const form = business(page);
+      // The account choice is filled from the demo server's list.
+      await logText(page, `Get_Ret(2, "${run.src.includes("yzzz_qe") ? "908" : "922"}", "0"`);
+      await expect
+        .poll(() => form.locator("#yh_sel option, #zczh_sel option").count(), { timeout: 10000 })
+        .toBeGreaterThan(0);
+      await run.fill(form);
+      await form.locator("#btn_tj").click();
+      const log = await logText(page, run.sent);
+      await expect.poll(() => dialogs.length, { timeout: 10000 }).toBe(run.dialogs);
+      if (run.dialogs) expect(dialogs[1]).toContain("已受理");
+      else await expect.poll(() => form.locator("#kqzj_txt").inputValue(), { timeout: 10000 }).not.toBe("");
+      expect(log).not.toContain(PASSWORD);
+      expect(dialogs.join("\n")).not.toContain(PASSWORD);
+    } finally {
+      await page.close();
+    }
+  },
+);

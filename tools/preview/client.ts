@@ -15,6 +15,7 @@ import {
 import type { ShimMessage, SimPlatform } from "../../tests/host/host-shim";
 import type { Answer } from "../../tests/host/trading-server";
 import { demoServer } from "./demo-server";
+import { maskCall } from "./secrets";
 
 /** Must match the sink name the server's injected shim reports to. */
 const SINK = "__previewHost";
@@ -37,6 +38,12 @@ const SUGGESTED: Record<string, string> = {
   "query/date_bank_currency_view.html": "?funcid=952&key1=F1110|F1102",
   "gpcx/zjgfcx.html": "?key1=F132|F301&key2=F140|F141",
   "jjcx/jjzccx.html": "?key1=F132|F301&key2=F140|F141",
+  // the fund details of the bank screens lead with the fund account
+  "dyhcg/yzzz.html": "?key1=F121|F301",
+  "dyhcg/nbhz.html": "?key1=F121|F301",
+  "dyhcg/yzzz_qe.html": "",
+  "dyhcg/yhye.html": "",
+  "dyhcg/zjgj.html": "",
 };
 const DEFAULT_QUERY = "?key1=F140|F141";
 const DEFAULT_PAGE = "query/all_view.html";
@@ -289,7 +296,7 @@ function replyDelay(): number {
 /** The host's side of every call a page makes, reported by the injected shim. */
 function receive(msg: ShimMessage): void {
   const read = readShimMessage(msg);
-  log("out", describe(read.call));
+  log("out", describe(maskCall(read.call)));
   if (read.trading) {
     const req = tradingRequest(state.seq++, read.trading);
     let answer: Answer = server.answer(req);

@@ -42,7 +42,9 @@ describe("demo trading server", () => {
         ]),
       ),
     );
-    expect(Object.keys(banks[0])).toEqual(["F5619", "F121", "F1102", "F132", "F1101", "F1121"]);
+    expect(Object.keys(banks[0])).toEqual(
+      expect.arrayContaining(["F5619", "F121", "F1102", "F132", "F1101", "F246", "F1120", "F1121", "F1123"]),
+    );
   });
 
   test("the quote lookup gives the account type by market", () => {

@@ -58,12 +58,52 @@ const BANKS: Array<{
   account: string;
   main: string;
   currency: string;
-  rule: string;
+  /** 主帐号标志: "1" the main fund account, "0" a secondary one */
+  flag: string;
+  /** password rules: bank to securities, securities to bank, balance query */
+  rules: [string, string, string];
+  balance: number;
 }> = [
-  { code: "1", name: "工商银行", account: "10001234", main: "主", currency: "0", rule: "1" },
-  { code: "4", name: "建设银行", account: "10001235", main: "辅", currency: "0", rule: "2" },
-  { code: "3", name: "中国银行", account: "10001236", main: "主", currency: "1", rule: "1" },
-  { code: "5", name: "招商银行", account: "10001237", main: "辅", currency: "2", rule: "0" },
+  {
+    code: "1",
+    name: "工商银行",
+    account: "10001234",
+    main: "主",
+    currency: "0",
+    flag: "1",
+    rules: ["2", "1", "3"],
+    balance: 85200,
+  },
+  {
+    code: "4",
+    name: "建设银行",
+    account: "10001235",
+    main: "辅",
+    currency: "0",
+    flag: "0",
+    rules: ["3", "2", "2"],
+    balance: 12800.5,
+  },
+  {
+    code: "3",
+    name: "中国银行",
+    account: "10001236",
+    main: "主",
+    currency: "1",
+    flag: "1",
+    rules: ["1", "1", "0"],
+    balance: 5200,
+  },
+  {
+    code: "5",
+    name: "招商银行",
+    account: "10001237",
+    main: "辅",
+    currency: "2",
+    flag: "0",
+    rules: ["0", "0", "1"],
+    balance: 18000,
+  },
 ];
 
 function positions(): Answer {
@@ -167,7 +207,9 @@ function fundShares(): Answer {
   };
 }
 
+/** The transfer-bank list: every fund account at its depository bank, with its password rules and funds. */
 function bankList(): Answer {
+  const money = (n: number) => n.toFixed(2);
   return {
     table: table(
       [
@@ -176,7 +218,14 @@ function bankList(): Answer {
         ["F1102", "银行名称"],
         ["F132", "币种"],
         ["F1101", "银行代码"],
-        ["F1121", "转出密码规则"],
+        ["F246", "主帐号标志", false],
+        ["F300", "资金余额"],
+        ["F301", "可用资金"],
+        ["F302", "可取资金"],
+        ["F1120", "银证转入密码情况", false],
+        ["F1121", "银证转出密码情况", false],
+        ["F1123", "查银行余额密码情况", false],
+        ["F1213", "保留信息", false],
       ],
       BANKS.map((b) => ({
         F5619: b.main,
@@ -184,7 +233,14 @@ function bankList(): Answer {
         F1102: b.name,
         F132: b.currency,
         F1101: b.code,
-        F1121: b.rule,
+        F246: b.flag,
+        F300: money(b.balance),
+        F301: money(b.balance * 0.95),
+        F302: money(b.balance * 0.9),
+        F1120: b.rules[0],
+        F1121: b.rules[1],
+        F1123: b.rules[2],
+        F1213: "",
       })),
     ),
   };
@@ -738,6 +794,103 @@ function accountServices(server: TradingServer, contract: () => string): void {
 }
 // --- end of customer and fund-account services.
 
+// ---- depository bank screens --------------------------------------------------------------------
+
+/** The bank information of a single depository: its bank accounts. */
+function bankInfo(): Answer {
+  return {
+    table: table(
+      [
+        ["F1101", "银行代码"],
+        ["F1102", "银行名称"],
+        ["F132", "币种"],
+        ["F246", "主帐号标志", false],
+        ["F1103", "银行帐号"],
+        ["F1213", "保留信息", false],
+      ],
+      [
+        { F1101: "1", F1102: "工商银行", F132: "0", F246: "1", F1103: "6222020200112233", F1213: "" },
+        { F1101: "4", F1102: "建设银行", F132: "0", F246: "0", F1103: "6217000010024455", F1213: "" },
+      ],
+    ),
+  };
+}
+
+/** The funds of every fund account. */
+function fundDetails(): Answer {
+  return {
+    table: table(
+      [
+        ["F121", "资金帐号"],
+        ["F132", "币种"],
+        ["F300", "资金余额"],
+        ["F301", "可用资金"],
+        ["F315", "可取现金"],
+        ["F310", "总资产"],
+        ["F1213", "保留信息", false],
+      ],
+      BANKS.map((b) => ({
+        F121: b.account,
+        F132: b.currency,
+        F300: b.balance.toFixed(2),
+        F301: (b.balance * 0.95).toFixed(2),
+        F315: (b.balance * 0.9).toFixed(2),
+        F310: (b.balance * 1.6).toFixed(2),
+        F1213: "",
+      })),
+    ),
+  };
+}
+
+/** The balance of the bank account behind a bank code. */
+function bankBalance(req: TradingRequest): Answer {
+  const bank = BANKS.find((b) => b.code === field(req, "F1101")) ?? BANKS[0];
+  return {
+    table: table(
+      [
+        ["F1109", "银行余额"],
+        ["F149", "返回信息"],
+      ],
+      [{ F1109: (bank.balance * 3.2).toFixed(2), F149: "查询成功" }],
+    ),
+  };
+}
+
+/** The result of a transfer or a collection: a serial number and what happened. */
+function moved(serial: () => string, what: (req: TradingRequest) => string) {
+  return (req: TradingRequest): Answer => ({
+    table: table(
+      [
+        ["F1118", "流水号"],
+        ["F149", "返回信息"],
+      ],
+      [{ F1118: serial(), F149: what(req) }],
+    ),
+  });
+}
+
+function bankScreens(server: TradingServer, serial: () => string): void {
+  const amount = (req: TradingRequest) => field(req, "F1107");
+  server
+    .on("908", bankInfo)
+    .on("1176", fundDetails)
+    .on("904", bankBalance)
+    .on(
+      "900",
+      moved(serial, (r) =>
+        field(r, "F1108") === "1" ? `证券转银行${amount(r)}元已受理` : `银行转证券${amount(r)}元已受理`,
+      ),
+    )
+    .on(
+      "134",
+      moved(serial, (r) => `${field(r, "F228")}转${field(r, "F229")} ${amount(r)}元已受理`),
+    )
+    .on(
+      "132",
+      moved(serial, (r) => `归集到${field(r, "F229")}已受理`),
+    );
+}
+
 /** The demo server: one instance per preview, so order numbers run on. */
 export function demoServer(): TradingServer {
   let orderNo = 1000;
@@ -769,6 +922,7 @@ export function demoServer(): TradingServer {
   answerRepoAndCashPlan(server, contract);
   answerBasket(server, contract, maximum);
   accountServices(server, contract);
+  bankScreens(server, contract);
   server.otherwise((req) => {
     if (req.fields.some(([k]) => k === "F126" || k === "F127")) return datedRecords(req);
     const row: Row = { F146: contract(), F149: `演示回复（功能号 ${req.funcid}）` };
