@@ -136,6 +136,81 @@ async function exportNames(modules) {
   return out;
 }
 
+/** How many of a bundle's pages may load a merged group's code without using it. */
+const UNUSED_SHARE = 0.25;
+
+/** The load order of groups: a group after every group its modules import; null on a cycle. */
+function loadOrder(groups, graph) {
+  const owner = new Map();
+  for (const g of groups) for (const m of g.modules) owner.set(m, g);
+  const needs = new Map(groups.map((g) => [g, new Set()]));
+  for (const g of groups) {
+    for (const m of g.modules) {
+      for (const d of graph.get(m) ?? []) {
+        const o = owner.get(d);
+        if (o && o !== g) needs.get(g).add(o);
+      }
+    }
+  }
+  const order = [];
+  const state = new Map();
+  const visit = (g) => {
+    if (state.get(g) === "done") return true;
+    if (state.get(g) === "open") return false;
+    state.set(g, "open");
+    for (const n of needs.get(g)) if (!visit(n)) return false;
+    state.set(g, "done");
+    order.push(g);
+    return true;
+  };
+  // larger page sets first where the imports leave the order open
+  const bySize = [...groups].sort(
+    (a, b) => b.pages.size - a.pages.size || a.modules[0].localeCompare(b.modules[0]),
+  );
+  for (const g of bySize) if (!visit(g)) return null;
+  return order;
+}
+
+/**
+ * Every script file costs a page a fetch and a turn of the parser: a group joins the smallest
+ * group whose pages include all of its own (tool_js counts as used by every page) when few of
+ * that group's pages would load its code without using it, and the load order stays possible.
+ * The group used by every page is tool_js's share.
+ */
+function fewerFiles(screens, found, graph) {
+  const core = { pages: new Set(screens), modules: [], core: true };
+  let groups = [core];
+  for (const g of found) {
+    g.modules.sort();
+    if (g.pages.size === screens.length) core.modules.push(...g.modules);
+    else groups.push(g);
+  }
+  const includes = (b, a) => [...a.pages].every((p) => b.pages.has(p));
+  const bySmallest = (a, b) => a.pages.size - b.pages.size || a.modules[0].localeCompare(b.modules[0]);
+  const mergeOne = () => {
+    for (const a of groups.filter((g) => !g.core).sort(bySmallest)) {
+      const into = groups
+        .filter((b) => b !== a && b.pages.size > a.pages.size && includes(b, a))
+        .sort((x, y) => x.pages.size - y.pages.size)[0];
+      if (!into || into.pages.size - a.pages.size > UNUSED_SHARE * into.pages.size) continue;
+      const merged = { ...into, modules: [...into.modules, ...a.modules].sort() };
+      const trial = groups.filter((g) => g !== a && g !== into).concat(merged);
+      const order = loadOrder(trial, graph);
+      // tool_js loads first and reads from no bundle
+      if (!order || (merged.core && order[0] !== merged)) continue;
+      groups = trial;
+      return true;
+    }
+    return false;
+  };
+  while (mergeOne()) {
+    /* until no group can join another */
+  }
+  const order = loadOrder(groups, graph);
+  const everyPage = order.find((g) => g.core);
+  return { everyPage, ordered: order.filter((g) => !g.core) };
+}
+
 /** What every screen's page loads: its shared bundles in load order, its own script. */
 async function buildScripts(screens, entries) {
   // The whole import graph of the core and of every page, without tree shaking, so that a
@@ -171,12 +246,7 @@ async function buildScripts(screens, entries) {
     if (!groups.has(key)) groups.set(key, { pages, modules: [] });
     groups.get(key).modules.push(m);
   }
-  // A module's importers are used by a subset of its pages: larger page sets load first.
-  const ordered = [...groups.values()].sort(
-    (a, b) => b.pages.size - a.pages.size || a.modules.sort()[0].localeCompare(b.modules.sort()[0]),
-  );
-  // What every page uses is a page service too: it joins tool_js rather than loading on its own.
-  const everyPage = ordered[0]?.pages.size === screens.length ? ordered.shift() : { modules: [] };
+  const { everyPage, ordered } = fewerFiles(screens, [...groups.values()], graph);
   const taken = new Set(["tool_js", "indexs", "bscroll", "datepicker"]);
   const groupOf = new Map();
   const coreGroup = {
