@@ -20,7 +20,7 @@ import {
   NAME,
   PRICE_LINE,
   TRANSFER_ORDER,
-} from "./special-orders";
+} from "./stock-orders";
 
 /** Security information with the quoted account type and the picked shareholder code: name and funds. */
 const QUOTED_INFO: OrderParams["info"] = {

@@ -8,7 +8,7 @@ import {
   type SlotDecl,
   SUBMIT_CAPTION,
 } from "../flows/order-entry";
-import { CODE, CODE_FIELD, COMMON, HOLDER_LINE, NAME } from "./special-orders";
+import { CODE, CODE_FIELD, COMMON, HOLDER_LINE, NAME } from "./stock-orders";
 
 export const ACQUIRER: SlotDecl = {
   slot: "acquirer",

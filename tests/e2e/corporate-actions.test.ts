@@ -17,7 +17,7 @@ import {
   submit,
   typeCode,
   watch,
-} from "./special-order-kit";
+} from "./stock-order-kit";
 
 const h = useHarness();
 

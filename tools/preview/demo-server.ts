@@ -386,7 +386,7 @@ function maximum(req: TradingRequest): Answer {
   return { table: table([["F201", "最大数量"]], [{ F201: String(max) }]) };
 }
 
-// ---- Special stock orders: intent quotes of the share-transfer system, warrant information ----
+// ---- Share-transfer, warrant, bond and tender orders: intent quotes of the share-transfer system, warrant information ----
 
 /** Declared intents on the share-transfer system, both sides; one code's only when F140 is given. */
 function intentQuotes(req: TradingRequest): Answer {

@@ -15,7 +15,7 @@ import {
   NAME,
   PRICE_LINE,
   TRANSFER_ORDER,
-} from "../special-orders";
+} from "../stock-orders";
 
 /** Warrant exercise: the warrant information 1136 gives funds, exercise price and quantity. */
 export default Order_Entry_Flow({

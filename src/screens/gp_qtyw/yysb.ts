@@ -1,5 +1,5 @@
 import { fieldFrom as f, Order_Entry_Flow, SELECTED_ACCOUNT } from "../../flows/order-entry";
-import { CODE_FIELD } from "../special-orders";
+import { CODE_FIELD } from "../stock-orders";
 import { ACQUIRER, limitRow, tenderOffer } from "../tender-offers";
 
 export default Order_Entry_Flow(

@@ -5,7 +5,7 @@ import {
   SELECTED_ACCOUNT,
   SUBMIT_CAPTION,
 } from "../../flows/order-entry";
-import { AMOUNT_LINE, CODE_FIELD, COMMON, HOLDER_LINE, PRICE_LINE } from "../special-orders";
+import { AMOUNT_LINE, CODE_FIELD, COMMON, HOLDER_LINE, PRICE_LINE } from "../stock-orders";
 
 /** The labels the operation choice gives the code, name, maximum and quantity rows. */
 const conversionLabels = (verb: string, short: string) =>

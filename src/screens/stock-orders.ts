@@ -1,4 +1,4 @@
-// What the special stock order screens share: the share-transfer screens of the gfbjzr folder,
+// What the stock order screens beyond buying and selling share: the share-transfer screens of the gfbjzr folder,
 // warrant exercise, bond conversion and put-back, and tender offers of the gp_qtyw folder.
 import {
   type FieldDecl,

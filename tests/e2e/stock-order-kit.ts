@@ -1,4 +1,4 @@
-// Replies and page probes shared by the browser tests of the special stock order screens.
+// Replies and page probes shared by the browser tests of the stock order screens beyond buying and selling.
 import type { SimHost, SimPlatform, TradingRequest } from "../host/sim-host";
 import { table } from "../host/sim-host";
 
