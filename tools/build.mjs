@@ -4,10 +4,11 @@
 // Scripts: every business page loads tool_js (the page services all pages need), then the
 // shared bundles of the flows and widgets it uses, and runs its own small script, which is
 // inlined in the page. A module that two or more pages use sits in exactly one shared bundle:
-// modules are grouped by the set of pages that use them, so a page loads no module it does not
-// use and no module twice; what every page uses joins tool_js.
+// modules are grouped by the set of pages that use them, so no page loads a module twice; what
+// every page uses joins tool_js. A group then joins a larger one where that saves pages a script
+// file at little cost to the others (fewerFiles).
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
-import { dirname, join, relative, resolve } from "node:path";
+import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import * as esbuild from "esbuild";
 import { writeSheets } from "./themes.mjs";
@@ -68,12 +69,20 @@ function closure(graph, start) {
   return seen;
 }
 
-/** A readable, unique file name for a shared bundle, from the module nearest its top. */
+/**
+ * A readable, unique file name for a shared bundle: its flow that no other flow in it imports
+ * (the one its screens' parameters build on), else the module nearest its top.
+ */
 function bundleName(modules, graph, taken) {
   const inGroup = new Set(modules);
   const imported = new Set(modules.flatMap((m) => (graph.get(m) ?? []).filter((d) => inGroup.has(d))));
-  const tops = modules.filter((m) => !imported.has(m)).sort();
-  const head = tops[0] ?? modules[0];
+  const flows = modules.filter((m) => m.startsWith(join(src, "flows") + sep));
+  const flowImported = new Set(flows.flatMap((m) => (graph.get(m) ?? []).filter((d) => flows.includes(d))));
+  const usedBy = (m) => modules.filter((o) => (graph.get(o) ?? []).includes(m)).length;
+  const topFlow = flows
+    .filter((m) => !flowImported.has(m))
+    .sort((a, b) => usedBy(b) - usedBy(a) || a.localeCompare(b))[0];
+  const head = topFlow ?? modules.filter((m) => !imported.has(m)).sort()[0] ?? modules[0];
   const rel = relative(src, head).replace(/\.[jt]s$/, "");
   let name = `${rel
     .split("/")
@@ -136,8 +145,16 @@ async function exportNames(modules) {
   return out;
 }
 
-/** How many of a bundle's pages may load a merged group's code without using it. */
+/** How many of a bundle's pages may load a merged group's code without using it (of all pages, for tool_js). */
 const UNUSED_SHARE = 0.25;
+/**
+ * What a script file costs a page, in bytes of minified code the page loads and never runs:
+ * measured at 4× CPU slowdown, a file's fetch and parser turn cost 2–3 ms, 40 KB of unused
+ * code about 1 ms. Kept low, so that a merge must save files on many pages to pay.
+ */
+const FILE_BYTES = 12 * 1024;
+/** Minified bytes of script a page may load in all: about 20 KB gzip, under the 25 KB budget. */
+const PAGE_BYTES = 48 * 1024;
 
 /** The load order of groups: a group after every group its modules import; null on a cycle. */
 function loadOrder(groups, graph) {
@@ -172,12 +189,14 @@ function loadOrder(groups, graph) {
 }
 
 /**
- * Every script file costs a page a fetch and a turn of the parser: a group joins the smallest
- * group whose pages include all of its own (tool_js counts as used by every page) when few of
- * that group's pages would load its code without using it, and the load order stays possible.
- * The group used by every page is tool_js's share.
+ * Every script file costs a page a fetch and a turn of the parser. A group joins the smallest
+ * group whose pages include all of its own when few of that group's pages would load it unused
+ * (tool_js counts as used by every page, so that it stays the page services), or, for screens'
+ * parameters alone, when the files it saves cost more than the unused code it gives the other
+ * pages (`FILE_BYTES`). No page goes over `PAGE_BYTES`, the load order must stay possible, and
+ * the merge that saves most goes first. The group used by every page is tool_js's share.
  */
-function fewerFiles(screens, found, graph) {
+function fewerFiles(screens, found, graph, sizeOf, pageBytes) {
   const core = { pages: new Set(screens), modules: [], core: true };
   let groups = [core];
   for (const g of found) {
@@ -185,26 +204,43 @@ function fewerFiles(screens, found, graph) {
     if (g.pages.size === screens.length) core.modules.push(...g.modules);
     else groups.push(g);
   }
+  const bytes = (g) => g.modules.reduce((n, m) => n + sizeOf(m), 0);
+  const load = new Map(screens.map((s) => [s, pageBytes(s)]));
   const includes = (b, a) => [...a.pages].every((p) => b.pages.has(p));
-  const bySmallest = (a, b) => a.pages.size - b.pages.size || a.modules[0].localeCompare(b.modules[0]);
+  const screensDir = join(src, "screens") + sep;
+  const parametersOnly = (g) => g.modules.every((m) => m.startsWith(screensDir));
+  const fits = (into, a) => {
+    const extra = bytes(a);
+    return [...into.pages].every((p) => a.pages.has(p) || load.get(p) + extra <= PAGE_BYTES);
+  };
   const mergeOne = () => {
-    for (const a of groups.filter((g) => !g.core).sort(bySmallest)) {
+    const trials = [];
+    for (const a of groups.filter((g) => !g.core)) {
       const into = groups
         .filter((b) => b !== a && b.pages.size > a.pages.size && includes(b, a))
-        .sort((x, y) => x.pages.size - y.pages.size)[0];
-      if (!into || into.pages.size - a.pages.size > UNUSED_SHARE * into.pages.size) continue;
+        .sort((x, y) => x.pages.size - y.pages.size || x.modules[0].localeCompare(y.modules[0]))[0];
+      if (!into) continue;
+      const unused = into.pages.size - a.pages.size;
+      const gain = a.pages.size * FILE_BYTES - unused * bytes(a);
+      const few = unused <= UNUSED_SHARE * into.pages.size;
+      const pays = !into.core && parametersOnly(a) && gain > 0;
+      if ((few || pays) && fits(into, a)) trials.push({ a, into, gain });
+    }
+    trials.sort((x, y) => y.gain - x.gain || x.a.modules[0].localeCompare(y.a.modules[0]));
+    for (const { a, into } of trials) {
       const merged = { ...into, modules: [...into.modules, ...a.modules].sort() };
       const trial = groups.filter((g) => g !== a && g !== into).concat(merged);
       const order = loadOrder(trial, graph);
       // tool_js loads first and reads from no bundle
       if (!order || (merged.core && order[0] !== merged)) continue;
+      for (const p of into.pages) if (!a.pages.has(p)) load.set(p, load.get(p) + bytes(a));
       groups = trial;
       return true;
     }
     return false;
   };
   while (mergeOne()) {
-    /* until no group can join another */
+    /* until no merge pays */
   }
   const order = loadOrder(groups, graph);
   const everyPage = order.find((g) => g.core);
@@ -219,6 +255,7 @@ async function buildScripts(screens, entries) {
     entryPoints: [CORE_ENTRY, ...Object.values(entries)],
     bundle: true,
     format: "esm",
+    minify: true,
     write: false,
     metafile: true,
     outdir: join(work, "graph"),
@@ -246,7 +283,18 @@ async function buildScripts(screens, entries) {
     if (!groups.has(key)) groups.set(key, { pages, modules: [] });
     groups.get(key).modules.push(m);
   }
-  const { everyPage, ordered } = fewerFiles(screens, [...groups.values()], graph);
+  // Each module's minified size, and what a page loads before any merge.
+  const size = new Map();
+  for (const o of Object.values(probe.metafile.outputs)) {
+    for (const [path, i] of Object.entries(o.inputs)) {
+      const m = resolve(root, path);
+      size.set(m, Math.max(size.get(m) ?? 0, i.bytesInOutput));
+    }
+  }
+  const sizeOf = (m) => size.get(m) ?? 0;
+  const pageBytes = (s) =>
+    [...new Set([...core, ...closure(graph, entries[s])])].reduce((n, m) => n + sizeOf(m), 0);
+  const { everyPage, ordered } = fewerFiles(screens, [...groups.values()], graph, sizeOf, pageBytes);
   const taken = new Set(["tool_js", "indexs", "bscroll", "datepicker"]);
   const groupOf = new Map();
   const coreGroup = {

@@ -7,7 +7,7 @@
 import { execFileSync } from "node:child_process";
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
-import { dirname, extname, join, normalize, relative, resolve } from "node:path";
+import { dirname, extname, join, normalize, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
@@ -39,16 +39,23 @@ const TYPES = {
   ".svg": "image/svg+xml",
 };
 
+/** Under /bare/, the same files, but every page without its scripts: its markup and style sheets alone. */
+const BARE = "/bare/";
+
 function serve(folder) {
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    let path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    const bare = path.startsWith(BARE);
+    if (bare) path = path.slice(BARE.length - 1);
     const file = join(folder, normalize(path).replace(/^(\.\.[/\\])+/, ""));
     if (!file.startsWith(folder) || !existsSync(file) || !statSync(file).isFile()) {
       res.writeHead(404).end();
       return;
     }
     res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(res);
+    if (bare && extname(file) === ".html")
+      res.end(readFileSync(file, "utf8").replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, ""));
+    else createReadStream(file).pipe(res);
   });
   return new Promise((ok) => server.listen(0, "127.0.0.1", () => ok(server)));
 }
@@ -368,7 +375,7 @@ const VIEW_SRC = "query/all_view.html?funcid=1114&key1=F140|F141";
 /** Every business page is opened with an address that makes its list pages query at load. */
 const PAGE_QUERY = "?funcid=1114&key1=F140|F141&key2=F140|F141";
 const CPU_SLOWDOWN = 4;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const WARM_UP = 2;
 const READY_BUDGET = 1.5;
 const SCRIPT_BUDGET = 25 * 1024;
@@ -470,21 +477,31 @@ async function pagesWithinBudget(browser, base) {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  const times = Object.fromEntries(pages.map((p) => [p, []]));
-  const blank = [];
-  for (let round = 0; round < WARM_UP + ROUNDS; round++) {
-    for (const p of pages) {
-      const b = await page.evaluate(readyIn, { src: "blank.html", settle: 0 });
-      const t = await page.evaluate(readyIn, { src: p + PAGE_QUERY, settle: 50 });
-      if (round >= WARM_UP) {
-        blank.push(b);
-        times[p].push(t);
+  /** Each page's ready times and the empty page's, measured side by side, round after round. */
+  const measure = async (list, src) => {
+    const times = Object.fromEntries(list.map((p) => [p, []]));
+    const blank = [];
+    for (let round = 0; round < WARM_UP + ROUNDS; round++) {
+      for (const p of list) {
+        const b = await page.evaluate(readyIn, { src: "blank.html", settle: 0 });
+        const t = await page.evaluate(readyIn, { src: src(p), settle: 50 });
+        if (round >= WARM_UP) {
+          blank.push(b);
+          times[p].push(t);
+        }
       }
     }
-  }
+    return { times, empty: median(blank) };
+  };
+  const { times, empty } = await measure(pages, (p) => p + PAGE_QUERY);
+  const overTime = pages.filter((p) => median(times[p]) / empty > READY_BUDGET);
+  // What such a page costs with no script at all: the floor that its markup and styles set.
+  const depth = "../".repeat(relative(dist, wt).split(sep).length);
+  const bare = overTime.length
+    ? await measure(overTime, (p) => `${depth}${BARE.slice(1)}${relative(dist, join(wt, p))}${PAGE_QUERY}`)
+    : null;
   await context.close();
 
-  const empty = median(blank);
   console.log(
     `Page ready, CPU slowed ${CPU_SLOWDOWN}×: Get_Src → first request (or load), median of ${ROUNDS} rounds, pages interleaved with blank.html`,
   );
@@ -504,6 +521,18 @@ async function pagesWithinBudget(browser, base) {
     console.log(
       `  ${p.padEnd(36)} ${ms(t).padStart(9)} ${`${ratio.toFixed(2)}×`.padStart(6)} ${`${(gz / 1024).toFixed(1)} KB`.padStart(9)}${bad ? "  OVER" : ""}   ${names.join(" ")}`,
     );
+  }
+  if (bare) {
+    console.log("");
+    console.log(
+      `Pages over ${READY_BUDGET}×, with their scripts and without (markup and style sheets only; blank.html ${ms(bare.empty)} in that run)`,
+    );
+    for (const p of overTime) {
+      const t = median(bare.times[p]);
+      console.log(
+        `  ${p.padEnd(36)} ${`${(median(times[p]) / empty).toFixed(2)}×`.padStart(6)}   without scripts ${ms(t).padStart(9)} ${`${(t / bare.empty).toFixed(2)}×`.padStart(6)}`,
+      );
+    }
   }
   console.log("");
   console.log("Scripts (bytes, gzip)");
