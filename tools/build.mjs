@@ -326,20 +326,29 @@ async function buildScripts(screens, entries) {
       return `window.${at.g.global}.${at.ns}`;
     }, exportsOf);
 
-  // tool_js and the shared bundles.
+  // tool_js and the shared bundles. Each sets its global to plain objects of its modules'
+  // exports, read once by the scripts after it: no getters to build or to go through.
   const importPath = (m) => JSON.stringify(m.replace(/\.ts$/, ""));
+  const exportsObject = (ns, names) => names.map((n) => `${JSON.stringify(n)}: ${ns}[${JSON.stringify(n)}]`);
   for (const g of [coreGroup, ...ordered]) {
     const entry = join(work, "bundles", `${g.name}.ts`);
     mkdirSync(dirname(entry), { recursive: true });
-    const head = g === coreGroup ? [`export * from ${importPath(CORE_ENTRY)};`] : [];
+    const isCore = g === coreGroup;
+    const imports = [
+      ...(isCore ? [`import * as core from ${importPath(CORE_ENTRY)};`] : []),
+      ...g.modules.map((m, i) => `import * as n${i} from ${importPath(m)};`),
+    ];
+    const members = [
+      ...(isCore ? exportsObject("core", coreExports) : []),
+      ...g.modules.map((m, i) => `m${i}: { ${exportsObject(`n${i}`, exportsOf.get(m)).join(", ")} }`),
+    ];
     writeFileSync(
       entry,
-      [...head, ...g.modules.map((m, i) => `export * as m${i} from ${importPath(m)};`)].join("\n"),
+      `${imports.join("\n")}\n(window as unknown as Record<string, unknown>)[${JSON.stringify(g.global)}] = {\n  ${members.join(",\n  ")},\n};\n`,
     );
     await esbuild.build({
       ...browser,
       entryPoints: [entry],
-      globalName: g.global,
       outfile: join(wt, "jspages", `${g.name}.js`),
       plugins: [fromGlobals(g)],
     });
