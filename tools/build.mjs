@@ -150,9 +150,10 @@ const UNUSED_SHARE = 0.25;
 /**
  * What a script file costs a page, in bytes of minified code the page loads and never runs:
  * measured at 4× CPU slowdown, a file's fetch and parser turn cost 2–3 ms, 40 KB of unused
- * code about 1 ms. Kept low, so that a merge must save files on many pages to pay.
+ * code about 1 ms: a file costs as much as some 100 KB. Taken at a quarter of that, so that a
+ * merge must save files on many pages to pay.
  */
-const FILE_BYTES = 12 * 1024;
+const FILE_BYTES = 24 * 1024;
 /** Minified bytes of script a page may load in all: about 20 KB gzip, under the 25 KB budget. */
 const PAGE_BYTES = 48 * 1024;
 
