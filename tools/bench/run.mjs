@@ -477,9 +477,14 @@ async function pagesWithinBudget(browser, base) {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  /** Each page's ready times and the empty page's, measured side by side, round after round. */
+  /**
+   * Each page's ready times and the empty page's, measured side by side, round after round. A
+   * page's ratio is the median of its time over the empty page's just before it, so that what
+   * slows the machine for a while slows both.
+   */
   const measure = async (list, src) => {
     const times = Object.fromEntries(list.map((p) => [p, []]));
+    const ratios = Object.fromEntries(list.map((p) => [p, []]));
     const blank = [];
     for (let round = 0; round < WARM_UP + ROUNDS; round++) {
       for (const p of list) {
@@ -488,13 +493,15 @@ async function pagesWithinBudget(browser, base) {
         if (round >= WARM_UP) {
           blank.push(b);
           times[p].push(t);
+          ratios[p].push(t / b);
         }
       }
     }
-    return { times, empty: median(blank) };
+    const ratio = Object.fromEntries(list.map((p) => [p, median(ratios[p])]));
+    return { times, ratio, empty: median(blank) };
   };
-  const { times, empty } = await measure(pages, (p) => p + PAGE_QUERY);
-  const overTime = pages.filter((p) => median(times[p]) / empty > READY_BUDGET);
+  const { times, ratio, empty } = await measure(pages, (p) => p + PAGE_QUERY);
+  const overTime = pages.filter((p) => ratio[p] > READY_BUDGET);
   // What such a page costs with no script at all: the floor that its markup and styles set.
   const depth = "../".repeat(relative(dist, wt).split(sep).length);
   const bare = overTime.length
@@ -505,6 +512,7 @@ async function pagesWithinBudget(browser, base) {
   console.log(
     `Page ready, CPU slowed ${CPU_SLOWDOWN}×: Get_Src → first request (or load), median of ${ROUNDS} rounds, pages interleaved with blank.html`,
   );
+  console.log("  ratio: the median of a page's time over blank.html's just before it");
   console.log(
     `  blank.html ${ms(empty)}; budget ${READY_BUDGET}× and ${SCRIPT_BUDGET / 1024} KB gzip of scripts`,
   );
@@ -514,12 +522,12 @@ async function pagesWithinBudget(browser, base) {
   const over = [];
   for (const p of pages) {
     const t = median(times[p]);
-    const ratio = t / empty;
+    const r = ratio[p];
     const { gz, names } = sizes[p];
-    const bad = ratio > READY_BUDGET || gz > SCRIPT_BUDGET;
+    const bad = r > READY_BUDGET || gz > SCRIPT_BUDGET;
     if (bad) over.push(p);
     console.log(
-      `  ${p.padEnd(36)} ${ms(t).padStart(9)} ${`${ratio.toFixed(2)}×`.padStart(6)} ${`${(gz / 1024).toFixed(1)} KB`.padStart(9)}${bad ? "  OVER" : ""}   ${names.join(" ")}`,
+      `  ${p.padEnd(36)} ${ms(t).padStart(9)} ${`${r.toFixed(2)}×`.padStart(6)} ${`${(gz / 1024).toFixed(1)} KB`.padStart(9)}${bad ? "  OVER" : ""}   ${names.join(" ")}`,
     );
   }
   if (bare) {
@@ -530,7 +538,7 @@ async function pagesWithinBudget(browser, base) {
     for (const p of overTime) {
       const t = median(bare.times[p]);
       console.log(
-        `  ${p.padEnd(36)} ${`${(median(times[p]) / empty).toFixed(2)}×`.padStart(6)}   without scripts ${ms(t).padStart(9)} ${`${(t / bare.empty).toFixed(2)}×`.padStart(6)}`,
+        `  ${p.padEnd(36)} ${`${ratio[p].toFixed(2)}×`.padStart(6)}   without scripts ${ms(t).padStart(9)} ${`${bare.ratio[p].toFixed(2)}×`.padStart(6)}`,
       );
     }
   }
