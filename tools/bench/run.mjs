@@ -402,7 +402,7 @@ async function frameReady(browser) {
 
 /**
  * Page ready: from the host's Get_Src to the page's first trading request, or to its load event
- * where it sends none at load. Runs in the frame page.
+ * where it sends none at load; and whether it sent one. Runs in the frame page.
  */
 function readyIn({ src, settle }) {
   return new Promise((done) => {
@@ -419,7 +419,7 @@ function readyIn({ src, settle }) {
         // a page that sends at load may do so from its load handler: give it a moment
         setTimeout(() => {
           window.__onRequest = null;
-          done(request || loaded);
+          done({ ready: request || loaded, sent: request > 0 });
         }, settle);
       },
       { once: true },
@@ -485,11 +485,13 @@ async function pagesWithinBudget(browser, base) {
   const measure = async (list, src) => {
     const times = Object.fromEntries(list.map((p) => [p, []]));
     const ratios = Object.fromEntries(list.map((p) => [p, []]));
+    const sends = new Set();
     const blank = [];
     for (let round = 0; round < WARM_UP + ROUNDS; round++) {
       for (const p of list) {
-        const b = await page.evaluate(readyIn, { src: "blank.html", settle: 0 });
-        const t = await page.evaluate(readyIn, { src: src(p), settle: 50 });
+        const b = (await page.evaluate(readyIn, { src: "blank.html", settle: 0 })).ready;
+        const { ready: t, sent } = await page.evaluate(readyIn, { src: src(p), settle: 50 });
+        if (sent) sends.add(p);
         if (round >= WARM_UP) {
           blank.push(b);
           times[p].push(t);
@@ -498,9 +500,9 @@ async function pagesWithinBudget(browser, base) {
       }
     }
     const ratio = Object.fromEntries(list.map((p) => [p, median(ratios[p])]));
-    return { times, ratio, empty: median(blank) };
+    return { times, ratio, sends, empty: median(blank) };
   };
-  const { times, ratio, empty } = await measure(pages, (p) => p + PAGE_QUERY);
+  const { times, ratio, sends, empty } = await measure(pages, (p) => p + PAGE_QUERY);
   const overTime = pages.filter((p) => ratio[p] > READY_BUDGET);
   // What such a page costs with no script at all: the floor that its markup and styles set.
   const depth = "../".repeat(relative(dist, wt).split(sep).length);
@@ -537,8 +539,11 @@ async function pagesWithinBudget(browser, base) {
     );
     for (const p of overTime) {
       const t = median(bare.times[p]);
+      // a page that sends at load is ready at its request, before its style and layout; without
+      // scripts it waits for its load, so that figure is no floor for it
+      const note = sends.has(p) ? "   (sends at load: without scripts, its load event)" : "";
       console.log(
-        `  ${p.padEnd(36)} ${`${ratio[p].toFixed(2)}×`.padStart(6)}   without scripts ${ms(t).padStart(9)} ${`${bare.ratio[p].toFixed(2)}×`.padStart(6)}`,
+        `  ${p.padEnd(36)} ${`${ratio[p].toFixed(2)}×`.padStart(6)}   without scripts ${ms(t).padStart(9)} ${`${bare.ratio[p].toFixed(2)}×`.padStart(6)}${note}`,
       );
     }
   }
