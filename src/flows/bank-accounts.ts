@@ -1,4 +1,4 @@
-import { Return_BZ } from "../page/codes";
+import { accountText, NO_BANK_ALERT, Return_BZ, TRANSFER_BANKS_FUNCID } from "../page/codes";
 import type { Page } from "../page/context";
 import { esc, type FormRow } from "../page/markup";
 import type { Reply_Table, Row } from "../page/reply";
@@ -10,11 +10,8 @@ import type { Reply_Table, Row } from "../page/reply";
  * bank form.
  */
 
-export const TRANSFER_BANKS_FUNCID = "922";
+export { accountText, NO_BANK_ALERT, TRANSFER_BANKS_FUNCID };
 export const BANK_INFO_FUNCID = "908";
-
-/** Submit with no bank to choose. */
-export const NO_BANK_ALERT = "银行不存在";
 
 /** Which password rule of an account: bank to securities, securities to bank, the balance query. */
 export type RulePart = "in" | "out" | "balance";
@@ -43,11 +40,6 @@ export interface BankOption {
 export type OptionMaker = (row: Row) => BankOption;
 
 const field = (row: Row, key: string): string => row[key] ?? "";
-
-/** Text of an account option: flag text, "-", account and bank name, the currency in brackets. */
-export function accountText(row: Row): string {
-  return `${field(row, "F5619")}-${field(row, "F121")}${field(row, "F1102")}(${Return_BZ(field(row, "F132"))})`;
-}
 
 /** One transfer-bank row: a fund account at a depository bank with its three password rules. */
 export const Bank_Account_Option: OptionMaker = (row) => {

@@ -1,5 +1,5 @@
 import { installCmdSel } from "../page/cmd-sel";
-import { Return_BZ } from "../page/codes";
+import { accountText, NO_BANK_ALERT, TRANSFER_BANKS_FUNCID } from "../page/codes";
 import type { Page, Pairs } from "../page/context";
 import { bindDatePicker } from "../page/date-picker";
 import {
@@ -15,9 +15,6 @@ import { Page_Prologue } from "../page/prologue";
 import type { Reply_Table, Row } from "../page/reply";
 import { getNowFormatDate, showTab } from "../page/widgets";
 import { bindTabs, onClick, oneList } from "./list-page";
-
-export const NO_BANK_ALERT = "银行不存在";
-export const BANK_LIST_FUNCID = "922";
 
 /** What sets one conditional query view apart: its title and the rows it has besides the dates. */
 export interface DateQueryViewOptions {
@@ -46,7 +43,7 @@ export interface BankOption {
 export function bankOption(row: Row): BankOption {
   const f = (k: string) => row[k] ?? "";
   return {
-    text: `${f("F5619")}-${f("F121")}${f("F1102")}(${Return_BZ(f("F132"))})`,
+    text: accountText(row),
     value: [f("F121"), f("F1101"), f("F132"), f("F1121")].join("-"),
     code: f("F1101"),
   };
@@ -78,7 +75,7 @@ function bankChoice(page: Page) {
   const select = () => page.el<HTMLSelectElement>("yh_sel");
   return {
     ask() {
-      page.send(BANK_LIST_FUNCID, [
+      page.send(TRANSFER_BANKS_FUNCID, [
         ["F110", page.state._wtfs],
         ["F132", "0"],
         ["F1207", "0"],
@@ -156,7 +153,7 @@ export function dateQueryView(o: DateQueryViewOptions): Screen {
       bindTabs(page, Query);
       onClick(page, "btn_tj", Query);
       installCmdSel(page, (funcid, table) => {
-        if (banks && funcid === BANK_LIST_FUNCID) banks.fill(table);
+        if (banks && funcid === TRANSFER_BANKS_FUNCID) banks.fill(table);
         else list.draw(table);
       });
       banks?.ask();

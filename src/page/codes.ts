@@ -1,4 +1,4 @@
-/** Account-type and currency code tables, and the shareholder account list. */
+/** Account-type and currency code tables, the shareholder account list, and the depository-bank list. */
 const GDMC: Record<string, string> = {
   "0": "深A",
   "1": "沪A",
@@ -43,4 +43,16 @@ export function parseGddm(gddm: string): GddmItem[] {
 
 export function accountLabel(item: GddmItem): string {
   return `${Return_Gdmc(item.type)}-${item.code}`;
+}
+
+/** The fund accounts at the depository banks: the list that bank screens and bank query views ask for. */
+export const TRANSFER_BANKS_FUNCID = "922";
+
+/** Submit with no bank to choose. */
+export const NO_BANK_ALERT = "银行不存在";
+
+/** Text of a depository-bank account: flag text, "-", account and bank name, the currency in brackets. */
+export function accountText(row: Readonly<Record<string, string>>): string {
+  const f = (k: string) => row[k] ?? "";
+  return `${f("F5619")}-${f("F121")}${f("F1102")}(${Return_BZ(f("F132"))})`;
 }
