@@ -2,6 +2,7 @@ import { accountText, NO_BANK_ALERT, Return_BZ, TRANSFER_BANKS_FUNCID } from "..
 import type { Page } from "../page/context";
 import { esc, type FormRow } from "../page/markup";
 import type { Reply_Table, Row } from "../page/reply";
+import { showRow } from "../page/widgets";
 
 /**
  * The fund accounts at the depository banks (transfer-bank list 922) and the banks of a
@@ -192,8 +193,7 @@ export function passwordRows(page: Page): PasswordRows {
       if (code === undefined) return;
       const need = passwordRule(String(code));
       for (const which of ["bank", "fund"] as const) {
-        const tr = page.el(PASSWORD_ROW_IDS[which]);
-        if (tr) tr.style.display = need[which] ? "" : "none";
+        showRow(page.el(PASSWORD_ROW_IDS[which]), need[which]);
       }
     },
     typed: () => ({ bank: input("bank")?.value ?? "", fund: input("fund")?.value ?? "" }),

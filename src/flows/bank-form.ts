@@ -13,6 +13,7 @@ import {
 } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { firstValue, type Reply_Table, Return_Reply, type Row } from "../page/reply";
+import { controlText } from "../page/widgets";
 import type { AccountChecklist } from "./account-checklist";
 import {
   type BankChoice,
@@ -248,12 +249,7 @@ export function startBankForm(win: Window, p: BankFormParams): BankCtx {
   };
   const ctx: BankCtx = {
     page,
-    get(slot) {
-      const c = control(slot);
-      if (!c) return "";
-      if (c.type === "number" && (c as HTMLInputElement).validity.badInput) return "";
-      return c.value;
-    },
+    get: (slot) => controlText(control(slot)),
     account: (slot) => choices.get(slot)?.selected() ?? null,
     passwords() {
       const shown = need(ctx);

@@ -14,7 +14,7 @@ import {
 } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { type Reply_Table, Return_Reply, type Row } from "../page/reply";
-import { showTab } from "../page/widgets";
+import { controlText, showRow, showTab } from "../page/widgets";
 import { bindTabs, listQuery, onClick, oneList } from "./list-page";
 import { Insert_txt, selectedAccount } from "./order-accounts";
 import { CODE_LENGTH } from "./order-form";
@@ -125,11 +125,7 @@ export function findRow(table: Reply_Table, key: string, value: string): Row | n
 function start(win: Window, p: CancelFormParams): void {
   const page: Page = Page_Prologue(win);
   const el = <T extends HTMLInputElement | HTMLSelectElement>(id: string) => page.el<T>(id);
-  const get = (id: string) => {
-    const c = el(id);
-    if (!c || (c.type === "number" && (c as HTMLInputElement).validity.badInput)) return "";
-    return c.value;
-  };
+  const get = (id: string) => controlText(el(id));
   const set = (id: string, v: string) => {
     const c = el(id);
     if (c) c.value = v;
@@ -140,10 +136,7 @@ function start(win: Window, p: CancelFormParams): void {
   const kindSelect = () => el<HTMLSelectElement>(ID.kind);
   const kind = (): CancelKind => p.kinds.find((k) => k.value === get(ID.kind)) ?? p.kinds[0];
   const showComponents = (on: boolean) => {
-    for (const id of COMPONENT_ROWS) {
-      const r = page.el(id);
-      if (r) r.style.display = on ? "" : "none";
-    }
+    for (const id of COMPONENT_ROWS) showRow(page.el(id), on);
   };
   let _json_cache3028: Reply_Table = [];
 

@@ -1,10 +1,12 @@
 import { splitAccount } from "../page/codes";
 import type { Screen } from "../page/markup";
 import { firstRow, type Reply_Table } from "../page/reply";
+import { fillSelect, showRow } from "../page/widgets";
 import { accountOptions, Pick_Gddm } from "./order-accounts";
 import {
   fieldFrom,
   LOOKUP,
+  Order_Entry_Flow,
   type OrderBranch,
   type OrderCtx,
   type OrderFlow,
@@ -13,7 +15,7 @@ import {
   type RequestDecl,
   startOrderEntry,
 } from "./order-entry";
-import { CODE_LENGTH, orderMarkup, type SlotName } from "./order-form";
+import { CODE_LENGTH, type SlotName } from "./order-form";
 
 /**
  * The ETF steps the order-entry flow takes on: the ETF information reply, the associated
@@ -52,18 +54,10 @@ export function accountOf(c: OrderCtx, slot: SlotName): { type: string; code: st
 /** Fills the associated-account choice: the Shenzhen A and Shanghai A items of the account list, in order. */
 export function fillCounterpart(select: HTMLSelectElement | null, gddm: string): void {
   if (!select) return;
-  const doc = select.ownerDocument;
-  select.replaceChildren(
-    ...accountOptions(gddm, "all")
-      .filter((o) => COUNTERPART_TYPES.includes(splitAccount(o.value).type))
-      .map((o) => {
-        const opt = doc.createElement("option");
-        opt.value = o.value;
-        opt.textContent = o.label;
-        return opt;
-      }),
+  fillSelect(
+    select,
+    accountOptions(gddm, "all").filter((o) => COUNTERPART_TYPES.includes(splitAccount(o.value).type)),
   );
-  select.selectedIndex = select.options.length ? 0 : -1;
 }
 
 /** The quote lookup of the component code. */
@@ -178,8 +172,7 @@ function pageSteps(win: Window, flow: OrderFlow, p: OrderParams, etf: EtfSteps, 
       form.clear(op.clear ?? []);
       const first = (choice?.selectedIndex ?? 0) <= 0;
       for (const slot of op.firstOnly ?? []) {
-        const row = form.control(slot)?.closest("tr");
-        if (row) row.style.display = first ? "" : "none";
+        showRow(form.control(slot)?.closest("tr") ?? null, first);
       }
     };
     choice?.addEventListener("change", more);
@@ -195,7 +188,7 @@ function pageSteps(win: Window, flow: OrderFlow, p: OrderParams, etf: EtfSteps, 
 /** An ETF order screen: the order-entry flow with the ETF steps. */
 export function ETF_Order_Flow(p: OrderParams, etf: EtfSteps): Screen {
   return {
-    markup: () => orderMarkup(p.title, p.slots, p.cancelButton, p.tabs),
+    markup: Order_Entry_Flow(p).markup,
     run(win = window) {
       const state: EtfState = { _gddmIndex: "" };
       const rowTap =

@@ -1,5 +1,14 @@
 import type { Page } from "../page/context";
-import { button, esc, type FormRow, formTable, GAP, listArea, type PageMarkup } from "../page/markup";
+import {
+  button,
+  esc,
+  type FormRow,
+  formAndListTabs,
+  formTable,
+  GAP,
+  listArea,
+  type PageMarkup,
+} from "../page/markup";
 import { controlText } from "../page/widgets";
 
 /** The places of an order form that the flow reads or writes. */
@@ -128,11 +137,7 @@ export function orderMarkup(
     tabs:
       tabs.listLabel === null
         ? [{ id: "tab1", label: "操作", current: true }]
-        : [
-            { id: "tab1", label: "操作", current: true },
-            { id: "tab2", label: tabs.listLabel },
-            { id: "tab3", label: "刷新", hidden: true },
-          ],
+        : formAndListTabs("操作", tabs.listLabel),
     tabdiv1: formTable(rows, buttons),
     tabdiv2: listArea(),
   };

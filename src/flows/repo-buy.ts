@@ -15,7 +15,7 @@ import {
 } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { firstRow, type Reply_Table, Return_Reply, type Row } from "../page/reply";
-import { controlText, getNowFormatDate, showTab } from "../page/widgets";
+import { controlText, fillSelect, getNowFormatDate, showRow, showTab } from "../page/widgets";
 import { bindTabs, listQuery, onClick, oneList } from "./list-page";
 import { Insert_txt } from "./order-accounts";
 
@@ -115,10 +115,7 @@ export function startRepoBuy(win: Window, p: RepoBuyParams): RepoBuy {
   const input = (id: string) => page.el<HTMLInputElement>(id);
   const select = (id: string) => page.el<HTMLSelectElement>(id);
   const text = (id: string) => controlText(input(id));
-  const show = (id: string, on: boolean) => {
-    const row = page.el(id);
-    if (row) row.style.display = on ? "" : "none";
-  };
+  const show = (id: string, on: boolean) => showRow(page.el(id), on);
   const clearFields = () => {
     for (const f of p.fields) {
       const c = input(f.id);
@@ -160,16 +157,11 @@ export function startRepoBuy(win: Window, p: RepoBuyParams): RepoBuy {
   const fillProducts = (table: Reply_Table) => {
     const sel = select(PRODUCT);
     if (!sel) return;
-    const option = (value: string) => {
-      const o = page.doc.createElement("option");
-      o.value = value;
-      o.textContent = value === BLANK_PRODUCT ? "" : value;
-      return o;
-    };
-    const options = [option(BLANK_PRODUCT)];
-    for (let i = 2; i < table.length; i++) options.push(option(table[i].F391 ?? ""));
-    sel.replaceChildren(...options);
-    sel.selectedIndex = 0;
+    const codes = [BLANK_PRODUCT, ...table.slice(2).map((r) => r.F391 ?? "")];
+    fillSelect(
+      sel,
+      codes.map((value) => ({ value, label: value === BLANK_PRODUCT ? "" : value })),
+    );
   };
   const fillInfo = (row: Row) => {
     const sel = select(PRODUCT);

@@ -80,6 +80,11 @@ function show(el: HTMLElement | null, display: string): void {
   if (el) el.style.display = display;
 }
 
+/** Shows or hides an element the page toggles, a form row mostly. */
+export function showRow(el: HTMLElement | null, on: boolean): void {
+  show(el, on ? "" : "none");
+}
+
 /** Switches between the form tab and the list tab, each keeping its scroll position. */
 export function showTab(page: Page, n: number | string): void {
   const s = page.state;
