@@ -2,7 +2,7 @@ import { accountText, NO_BANK_ALERT, Return_BZ, TRANSFER_BANKS_FUNCID } from "..
 import type { Page } from "../page/context";
 import { esc, type FormRow } from "../page/markup";
 import type { Reply_Table, Row } from "../page/reply";
-import { showRow } from "../page/widgets";
+import { type RowChoice, type RowOption, rowChoice, showRow } from "../page/widgets";
 
 /**
  * The fund accounts at the depository banks (transfer-bank list 922) and the banks of a
@@ -31,12 +31,8 @@ export interface BankParts {
   rules: Record<RulePart, string>;
 }
 
-export interface BankOption {
-  text: string;
-  /** the value as the host has always seen it: the parts joined by "-" */
-  value: string;
-  parts: BankParts;
-}
+/** An option's value is what the host has always seen: the parts joined by "-". */
+export type BankOption = RowOption<BankParts>;
 
 export type OptionMaker = (row: Row) => BankOption;
 
@@ -59,48 +55,11 @@ export const Bank_Account_Option: OptionMaker = (row) => {
   };
 };
 
-export interface BankChoice {
-  select(): HTMLSelectElement | null;
-  /**
-   * Adds one option per row, in order, after the options the choice holds (`append`), or in
-   * their place. A choice that was empty, or was emptied, has its first option selected.
-   */
-  fill(rows: readonly Row[], append: boolean): void;
-  /** the parts of the selected option, or null when nothing is selected */
-  selected(): BankParts | null;
-}
+export type BankChoice = RowChoice<BankParts>;
 
-/**
- * A choice filled from list rows. Each option keeps the parts of its own row, so that a "-"
- * inside an account or a bank code cannot shift what is read back from its value.
- */
+/** A bank or account choice: the shared row choice, its options made by `make`. */
 export function bankChoice(page: Page, id: string, make: OptionMaker): BankChoice {
-  const parts = new WeakMap<HTMLOptionElement, BankParts>();
-  const select = () => page.el<HTMLSelectElement>(id);
-  return {
-    select,
-    fill(rows, append) {
-      const sel = select();
-      if (!sel) return;
-      const options = rows.map((row) => {
-        const o = make(row);
-        const opt = page.doc.createElement("option");
-        opt.value = o.value;
-        opt.textContent = o.text;
-        parts.set(opt, o.parts);
-        return opt;
-      });
-      const wasEmpty = !append || sel.options.length === 0;
-      if (append) sel.append(...options);
-      else sel.replaceChildren(...options);
-      if (wasEmpty) sel.selectedIndex = options.length ? 0 : -1;
-    },
-    selected() {
-      const sel = select();
-      const opt = sel && sel.selectedIndex >= 0 ? sel.options[sel.selectedIndex] : null;
-      return (opt && parts.get(opt)) ?? null;
-    },
-  };
+  return rowChoice(page, id, make);
 }
 
 /** The data rows of a list reply. */

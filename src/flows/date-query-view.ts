@@ -13,7 +13,7 @@ import {
 } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import type { Reply_Table, Row } from "../page/reply";
-import { getNowFormatDate, showTab } from "../page/widgets";
+import { getNowFormatDate, rowChoice, showTab } from "../page/widgets";
 import { bindTabs, onClick, oneList } from "./list-page";
 
 /** What sets one conditional query view apart: its title and the rows it has besides the dates. */
@@ -49,13 +49,6 @@ export function bankOption(row: Row): BankOption {
   };
 }
 
-function option(doc: Document, text: string, value: string): HTMLOptionElement {
-  const o = doc.createElement("option");
-  o.text = text;
-  o.value = value;
-  return o;
-}
-
 function formRows(o: DateQueryViewOptions): FormRow[] {
   const rows: FormRow[] = [
     { label: "起始日期：", control: '<input type="text" id="qsrq_txt">' },
@@ -69,10 +62,16 @@ function formRows(o: DateQueryViewOptions): FormRow[] {
   return rows;
 }
 
-/** The bank choice: filled from the bank list, remembering each option's bank code. */
+/**
+ * The bank choice: filled from the bank list, each option keeping its bank code. The code is
+ * read from the row, not cut out of the value, so that a "-" in an account or bank code
+ * cannot shift it; it is null with no bank to choose.
+ */
 function bankChoice(page: Page) {
-  const codes: string[] = [];
-  const select = () => page.el<HTMLSelectElement>("yh_sel");
+  const choice = rowChoice(page, "yh_sel", (row) => {
+    const b = bankOption(row);
+    return { text: b.text, value: b.value, parts: b.code };
+  });
   return {
     ask() {
       page.send(TRANSFER_BANKS_FUNCID, [
@@ -81,24 +80,8 @@ function bankChoice(page: Page) {
         ["F1207", "0"],
       ]);
     },
-    fill(table: Reply_Table) {
-      const sel = select();
-      if (!sel) return;
-      for (let i = 2; i < table.length; i++) {
-        const b = bankOption(table[i]);
-        sel.add(option(page.doc, b.text, b.value));
-        codes.push(b.code);
-      }
-    },
-    /**
-     * The chosen bank's code, or null with no bank to choose. Read from the row, not cut out
-     * of the value, so that a "-" in an account or bank code cannot shift it.
-     */
-    code(): string | null {
-      const sel = select();
-      if (!sel || sel.options.length === 0) return null;
-      return codes[sel.selectedIndex] ?? null;
-    },
+    fill: (table: Reply_Table) => choice.fill(table.slice(2), true),
+    code: () => choice.selected(),
   };
 }
 

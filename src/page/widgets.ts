@@ -1,4 +1,5 @@
 import type { Page } from "./context";
+import type { Row } from "./reply";
 
 /** Runs `fn` on every click of the element with this id. */
 export function onClick(page: Page, id: string, fn: () => void): void {
@@ -6,6 +7,57 @@ export function onClick(page: Page, id: string, fn: () => void): void {
     e.preventDefault();
     fn();
   });
+}
+
+/** What a list row gives a choice: its option's text and value, and what the option stands for. */
+export interface RowOption<T> {
+  text: string;
+  value: string;
+  parts: T;
+}
+
+export interface RowChoice<T> {
+  select(): HTMLSelectElement | null;
+  /**
+   * Adds one option per row, in order, after the options the choice holds (`append`), or in
+   * their place. A choice that was empty, or was emptied, has its first option selected.
+   */
+  fill(rows: readonly Row[], append: boolean): void;
+  /** the parts of the selected option, or null when nothing is selected */
+  selected(): T | null;
+}
+
+/**
+ * A choice filled from list rows. Each option keeps the parts of its own row, so that a "-"
+ * inside an account or a bank code cannot shift what is read back from its value.
+ */
+export function rowChoice<T>(page: Page, id: string, make: (row: Row) => RowOption<T>): RowChoice<T> {
+  const parts = new WeakMap<HTMLOptionElement, T>();
+  const select = () => page.el<HTMLSelectElement>(id);
+  return {
+    select,
+    fill(rows, append) {
+      const sel = select();
+      if (!sel) return;
+      const options = rows.map((row) => {
+        const o = make(row);
+        const opt = page.doc.createElement("option");
+        opt.value = o.value;
+        opt.textContent = o.text;
+        parts.set(opt, o.parts);
+        return opt;
+      });
+      const wasEmpty = !append || sel.options.length === 0;
+      if (append) sel.append(...options);
+      else sel.replaceChildren(...options);
+      if (wasEmpty) sel.selectedIndex = options.length ? 0 : -1;
+    },
+    selected() {
+      const sel = select();
+      const opt = sel && sel.selectedIndex >= 0 ? sel.options[sel.selectedIndex] : null;
+      return opt ? (parts.get(opt) ?? null) : null;
+    },
+  };
 }
 
 /** Replaces a choice's options, each value and label written as text, and selects the first. */
