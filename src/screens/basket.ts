@@ -1,14 +1,8 @@
 // Parameter sets of the Lumo basket screens in the lmzh folder: the buy and sell forms and the
 // holdings, product and asset queries.
-import {
-  type BasketRequest,
-  basketRequest,
-  buyBatchList,
-  sellBatchList,
-  sendBasket,
-} from "../flows/basket-codes";
+import { basketRequest, buyBatchList, sellBatchList, sendBasket } from "../flows/basket-codes";
 import type { BasketFormParams } from "../flows/basket-form";
-import type { ListRequest, RowQuery, TwoListOptions, TwoListQueries } from "../flows/two-list";
+import { listBlock, type RowQuery, type TwoListOptions, type TwoListQueries } from "../flows/two-list";
 import type { Page } from "../page/context";
 import { showTab } from "../page/widgets";
 
@@ -34,14 +28,6 @@ export const basketSell: BasketFormParams = {
   batchList: sellBatchList,
 };
 
-/** A basket list asked for under the overlay. */
-export const asked =
-  (request: (wtfs: string) => BasketRequest): ListRequest =>
-  (page) => {
-    page.overlay.show();
-    sendBasket(page, request(page.state._wtfs));
-  };
-
 /** The components of a tapped row's portfolio. */
 const components: RowQuery = {
   fields: ["F638"],
@@ -54,12 +40,12 @@ function refreshPortfolios(q: TwoListQueries, page: Page): void {
   showTab(page, 1);
 }
 
-/** Portfolios on tab 1 (held or on offer), the tapped portfolio's components on tab 2. */
-export const portfolioQuery = (title: string, list1: (wtfs: string) => BasketRequest): TwoListOptions => ({
+/** Portfolios on tab 1 (held or on offer, a plain list query), the tapped portfolio's components on tab 2. */
+export const portfolioQuery = (title: string, list1Funcid: string): TwoListOptions => ({
   title,
   tabs: ["组合列表", "成份股列表"],
-  query1: asked(list1),
-  list1Funcid: list1("").funcid,
+  query1: listBlock(list1Funcid),
+  list1Funcid,
   refresh: refreshPortfolios,
   rowQuery: components,
 });

@@ -1,5 +1,5 @@
-import { basketRequest } from "../../flows/basket-codes";
+import { BASKET_FUNC } from "../../flows/basket-codes";
 import { twoListPage } from "../../flows/two-list";
 import { portfolioQuery } from "../basket";
 
-export default twoListPage(portfolioQuery("Lumo信息（查询）", basketRequest.products));
+export default twoListPage(portfolioQuery("Lumo信息（查询）", BASKET_FUNC.products));
