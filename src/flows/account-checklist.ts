@@ -1,5 +1,5 @@
 import type { Page } from "../page/context";
-import { NO_DATA_TEXT } from "../page/list-renderer";
+import { noDataTip } from "../page/list-renderer";
 import type { Reply_Table, Row } from "../page/reply";
 import { scrollToTop } from "../page/widgets";
 
@@ -78,10 +78,7 @@ export function accountChecklist(page: Page, areaId = "list_div_m"): AccountChec
         bound = el;
       }
       if (table.length <= 2) {
-        const tip = doc.createElement("div");
-        tip.className = "tip-div";
-        tip.textContent = NO_DATA_TEXT;
-        el.replaceChildren(tip);
+        el.replaceChildren(noDataTip(doc));
         page.overlay.hide();
         return;
       }

@@ -14,7 +14,7 @@ import {
 } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { firstRow, type Reply_Table, Return_Reply, valueText } from "../page/reply";
-import { controlText } from "../page/widgets";
+import { controlText, fillSelect } from "../page/widgets";
 import { BASKET_FUNC, Basket_Value, type BasketRequest, basketRequest, sendBasket } from "./basket-codes";
 import { bindTabs, onClick, oneList } from "./list-page";
 
@@ -98,14 +98,7 @@ function controls(page: Page) {
     /** the choice's options: a blank first, then these; none at all for an empty list */
     fill(id: string, values: readonly { value: string; label: string }[]) {
       const s = select(id);
-      if (!s) return;
-      const opt = (value: string, label: string) => {
-        const o = page.doc.createElement("option");
-        o.value = value;
-        o.textContent = label;
-        return o;
-      };
-      s.replaceChildren(...(values.length ? [opt("", ""), ...values.map((v) => opt(v.value, v.label))] : []));
+      if (s) fillSelect(s, values.length ? [{ value: "", label: "" }, ...values] : []);
     },
   };
 }

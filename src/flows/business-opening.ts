@@ -3,8 +3,8 @@ import type { Page } from "../page/context";
 import { formTable, type Screen } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { hasData, type Reply_Table, Return_Reply, type Row } from "../page/reply";
-import { onClick, showTab } from "../page/widgets";
-import { fillSelect, Insert_txt, selectedAccount } from "./order-accounts";
+import { fillSelect, onClick, showTab } from "../page/widgets";
+import { Insert_txt, selectedAccount } from "./order-accounts";
 
 /** What one business-opening screen declares: its function numbers and texts. */
 export interface BusinessOpeningParams {

@@ -1,8 +1,6 @@
 import { accountLabel, type GddmItem, parseGddm, splitAccount } from "../page/codes";
 import { fillSelect } from "../page/widgets";
 
-export { fillSelect };
-
 /** all: every item of the account list; shenzhenA: only the items whose first character is "0". */
 export type AccountFilter = "all" | "shenzhenA";
 

@@ -1,4 +1,5 @@
 import { installCmdSel } from "../page/cmd-sel";
+import { noDataTip } from "../page/list-renderer";
 import { listArea, type Screen } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { asReplyTable, hasData, type Reply_Table, Return_Reply } from "../page/reply";
@@ -19,7 +20,6 @@ export interface QuestionnaireParams {
 
 /** The option texts of a question, F340 to F349. */
 export const OPTION_KEYS = ["F340", "F341", "F342", "F343", "F344", "F345", "F346", "F347", "F348", "F349"];
-export const NO_DATA_TIP = "未查询到数据...";
 export const SUBMIT_CAPTION = "提  交";
 const NBSP2 = "\u00a0\u00a0";
 
@@ -117,10 +117,7 @@ export function startQuestionnaire(win: Window, p: QuestionnaireParams): void {
   const Show_CD = (table: Reply_Table) => {
     if (!area) return;
     if (!hasData(table)) {
-      const tip = page.doc.createElement("div");
-      tip.className = "tip-div";
-      tip.textContent = NO_DATA_TIP;
-      area.replaceChildren(tip);
+      area.replaceChildren(noDataTip(page.doc));
     } else {
       _rcount = table.length - 2;
       area.replaceChildren(drawQuestions(page.doc, table));

@@ -5,6 +5,14 @@ import { isRecord, type Reply_Table, type Row, valueText } from "./reply";
 import { scrollToTop, Toggle } from "./widgets";
 
 export const NO_DATA_TEXT = "未查询到数据...";
+
+/** The tip a list area shows for a reply without rows. */
+export function noDataTip(doc: Document): HTMLElement {
+  const tip = doc.createElement("div");
+  tip.className = "tip-div";
+  tip.textContent = NO_DATA_TEXT;
+  return tip;
+}
 export const DETAIL_HEADER = "详情 ";
 export const REVOKED_STATUS = "已撤";
 export const REVOKED_ALERT = "不能对已撤单的项再次撤单";
@@ -150,9 +158,7 @@ export function createListRenderer(page: Page, options: ListRendererOptions): Sh
   };
 
   const noData = (area: HTMLElement) => {
-    const tip = el(doc, "div", "tip-div");
-    tip.textContent = NO_DATA_TEXT;
-    area.replaceChildren(tip);
+    area.replaceChildren(noDataTip(doc));
     drawn = new Map();
     revoked = new Set();
     last = { table: [], shape: "", nav: null };
