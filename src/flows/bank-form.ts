@@ -1,16 +1,6 @@
 import { installCmdSel } from "../page/cmd-sel";
 import type { Page } from "../page/context";
-import {
-  button,
-  esc,
-  type FormRow,
-  formAndListTabs,
-  formTable,
-  GAP,
-  listArea,
-  type Screen,
-  SPREAD,
-} from "../page/markup";
+import { button, esc, type FormRow, formAndListTabs, formTable, listArea, type Screen } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { firstValue, type Reply_Table, Return_Reply, type Row } from "../page/reply";
 import { controlText } from "../page/widgets";
@@ -150,10 +140,7 @@ export interface BankFormParams {
   list?: ListDecl;
 }
 
-/** A two-character label spread to the width of the four-character ones, e.g. 银 行： */
-export const spreadLabel = (two: string) => `${two.charAt(0)}${SPREAD}${two.slice(1)}：`;
-/** A two-character button caption with its characters set apart, e.g. 转 账 */
-export const spreadCaption = (two: string) => `${two.charAt(0)}${GAP}${two.slice(1)}`;
+export { spreadCaption, spreadLabel } from "../page/markup";
 
 /** The values a request field can take from the page at the moment it is built. */
 export const bankFrom = {

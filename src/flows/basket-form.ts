@@ -7,10 +7,10 @@ import {
   type FormRow,
   formAndListTabs,
   formTable,
-  GAP,
   listArea,
   type PageMarkup,
   type Screen,
+  spreadCaption,
 } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { firstRow, type Reply_Table, Return_Reply, valueText } from "../page/reply";
@@ -74,7 +74,7 @@ export function basketMarkup(p: BasketFormParams): PageMarkup {
     row(`${p.verb}数量：`, `<input type="number" id="${ID.quantity}">`),
     ...amountRows(row("注：", `<span class="note">${esc(MARKET_ORDER_NOTE)}</span>`)),
   ];
-  const caption = `${esc(p.verb.charAt(0))}${GAP}${esc(p.verb.charAt(1))}`;
+  const caption = spreadCaption(esc(p.verb));
   return {
     title: p.title,
     tabs: formAndListTabs("操作", "查询"),

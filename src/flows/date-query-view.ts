@@ -9,7 +9,7 @@ import {
   formTable,
   listArea,
   type Screen,
-  SPREAD,
+  spreadLabel,
 } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import type { Reply_Table, Row } from "../page/reply";
@@ -54,10 +54,10 @@ function formRows(o: DateQueryViewOptions): FormRow[] {
     { label: "起始日期：", control: '<input type="text" id="qsrq_txt">' },
     { label: "终止日期：", control: '<input type="text" id="zzrq_txt">' },
   ];
-  if (o.bank) rows.push({ label: `银${SPREAD}行：`, control: '<select id="yh_sel"></select>' });
+  if (o.bank) rows.push({ label: spreadLabel("银行"), control: '<select id="yh_sel"></select>' });
   if (o.currency) {
     const options = CURRENCY_OPTIONS.map(([v, t]) => `<option value="${v}">${t}</option>`).join("");
-    rows.push({ label: `币${SPREAD}种：`, control: `<select id="bz_sel">${options}</select>` });
+    rows.push({ label: spreadLabel("币种"), control: `<select id="bz_sel">${options}</select>` });
   }
   return rows;
 }

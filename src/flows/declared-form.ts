@@ -1,6 +1,6 @@
 import { installCmdSel } from "../page/cmd-sel";
 import type { Page } from "../page/context";
-import { button, esc, type FormRow, formTable, GAP, listArea, type Screen } from "../page/markup";
+import { button, esc, type FormRow, formTable, listArea, type Screen } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { asReplyTable, firstRow, type Reply_Table, Return_Reply, type Row } from "../page/reply";
 import { controlText, fillSelect, onClick, showTab } from "../page/widgets";
@@ -154,7 +154,6 @@ export interface DeclaredFormParams {
 }
 
 /** A button caption of two characters spread apart, as page markup: 提 交. */
-export const caption = (a: string, b: string) => `${a}${GAP}${b}`;
 
 const isNotice = (r: RowDecl): r is NoticeDecl => "notice" in r;
 

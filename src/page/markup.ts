@@ -9,6 +9,11 @@ export const GAP = "&nbsp; &nbsp; ";
 /** A two-character form label spread to the width of the four-character ones, e.g. 银 行. */
 export const SPREAD = " &nbsp; &nbsp; &nbsp; ";
 
+/** A two-character label spread to the width of the four-character ones, e.g. 银 行： */
+export const spreadLabel = (two: string) => `${two.charAt(0)}${SPREAD}${two.slice(1)}：`;
+/** A two-character button caption with its characters set apart, e.g. 转 账 */
+export const spreadCaption = (two: string) => `${two.charAt(0)}${GAP}${two.slice(1)}`;
+
 export interface TabDef {
   id: "tab1" | "tab2" | "tab3";
   label: string;

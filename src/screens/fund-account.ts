@@ -1,7 +1,8 @@
 // What the fund-account opening and registration forms share: the company choice, its
 // request and checks, the texts of the opening, and the registration's e-mail pattern.
 import type { CheckDecl, ChoiceFill, ControlDecl, FormCtx, FormRequest } from "../flows/declared-form";
-import { bind, caption } from "../flows/declared-form";
+import { bind } from "../flows/declared-form";
+import { spreadCaption } from "../page/markup";
 
 export const OPENING_CONFIRM = "您确定开户吗？";
 export const OPENING_DECLINED = "已取消开户";
@@ -32,7 +33,7 @@ export const HAS_COMPANY: CheckDecl = {
 
 export const blank = (id: string) => (c: FormCtx) => c.text(id) === "";
 
-export const SUBMIT_CAPTION = caption("提", "交");
+export const SUBMIT_CAPTION = spreadCaption("提交");
 
 const LOCAL = /^[a-z0-9](?:[a-z0-9._\\-]*[a-z0-9])?$/;
 const alnum = (ch: string) => (ch >= "a" && ch <= "z") || (ch >= "0" && ch <= "9");

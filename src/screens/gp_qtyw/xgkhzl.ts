@@ -1,4 +1,5 @@
-import { bind, caption, Declared_Form_Flow, type FillDecl } from "../../flows/declared-form";
+import { bind, Declared_Form_Flow, type FillDecl } from "../../flows/declared-form";
+import { spreadCaption } from "../../page/markup";
 
 /** The contact data: each control with its key, the same in the query reply and in the change. */
 const CONTACT: FillDecl[] = [
@@ -22,8 +23,8 @@ export default Declared_Form_Flow({
     { id: "email_txt", label: "Email：", kind: "email" },
   ],
   buttons: [
-    { caption: caption("提", "交"), id: "btn_tj", run: "Submit" },
-    { caption: caption("重", "置"), run: "Query" },
+    { caption: spreadCaption("提交"), id: "btn_tj", run: "Submit" },
+    { caption: spreadCaption("重置"), run: "Query" },
   ],
   load: [
     {

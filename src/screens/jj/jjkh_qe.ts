@@ -1,4 +1,5 @@
-import { bind, caption, Declared_Form_Flow } from "../../flows/declared-form";
+import { bind, Declared_Form_Flow } from "../../flows/declared-form";
+import { spreadCaption } from "../../page/markup";
 import {
   blank,
   COMPANIES,
@@ -30,7 +31,7 @@ export default Declared_Form_Flow({
         "若您已在别的金融机构开通了该基金公司的账号，请输入您的原有账号，新开基金账号不需要输入此项数据",
     },
   ],
-  buttons: [{ caption: caption("开", "户"), id: "btn_tj", run: "Submit" }],
+  buttons: [{ caption: spreadCaption("开户"), id: "btn_tj", run: "Submit" }],
   load: [companyQuery(false)],
   choices: COMPANIES,
   checks: [
