@@ -1,7 +1,7 @@
 import type { Page } from "../page/context";
 import { noDataTip } from "../page/list-renderer";
 import type { Reply_Table, Row } from "../page/reply";
-import { scrollToTop } from "../page/widgets";
+import { forgetTabPosition, scrollToTop } from "../page/widgets";
 
 /** The name every check box of the checklist shares. */
 export const TICK_NAME = "cbx";
@@ -86,8 +86,7 @@ export function accountChecklist(page: Page, areaId = "list_div_m"): AccountChec
       for (let i = 2; i < table.length; i++) list.appendChild(line(table[i], i));
       el.replaceChildren(list);
       page.overlay.hide();
-      page.state._page2_x = 0;
-      page.state._page2_y = 0;
+      forgetTabPosition(page, 2);
       scrollToTop(page);
     },
     listClick(id) {

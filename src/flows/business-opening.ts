@@ -3,7 +3,7 @@ import type { Page } from "../page/context";
 import { formTable, type Screen } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { hasData, type Reply_Table, Return_Reply, type Row } from "../page/reply";
-import { fillSelect, onClick, showTab } from "../page/widgets";
+import { fillSelect, forgetTabPosition, onClick, showTab } from "../page/widgets";
 import { Insert_txt, selectedAccount } from "./order-accounts";
 
 /** What one business-opening screen declares: its function numbers and texts. */
@@ -141,10 +141,7 @@ export function startBusinessOpening(win: Window, p: BusinessOpeningParams): Bus
       ["F110", page.state._wtfs],
     ] as const;
   };
-  const topOfDisclosure = () => {
-    page.state._page2_x = 0;
-    page.state._page2_y = 0;
-  };
+  const topOfDisclosure = () => forgetTabPosition(page, 2);
   const ask = (overlay: boolean) => {
     if (overlay) page.overlay.show();
     page.send(p.listFuncid, [...accountFields(), ["F113", p.listFlag]]);

@@ -15,9 +15,16 @@ import {
 } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { firstRow, type Reply_Table, Return_Reply, type Row } from "../page/reply";
-import { controlText, fillSelect, getNowFormatDate, showRow, showTab } from "../page/widgets";
+import {
+  controlText,
+  fillSelect,
+  forgetTabPosition,
+  getNowFormatDate,
+  showRow,
+  showTab,
+} from "../page/widgets";
 import { bindTabs, listQuery, onClick, oneList } from "./list-page";
-import { Insert_txt } from "./order-accounts";
+import { Insert_txt, Pick_Gddm } from "./order-accounts";
 
 export const BLANK_PRODUCT = "0";
 const PRODUCT_CODE_LENGTH = 6;
@@ -150,8 +157,7 @@ export function startRepoBuy(win: Window, p: RepoBuyParams): RepoBuy {
   };
   const Zw_Click = () => {
     setRollover(!rolloverTicked());
-    page.state._page2_x = 0;
-    page.state._page2_y = 0;
+    forgetTabPosition(page, 2);
   };
 
   const fillProducts = (table: Reply_Table) => {
@@ -187,9 +193,8 @@ export function startRepoBuy(win: Window, p: RepoBuyParams): RepoBuy {
     if (!sel || sel.options.length === 0) return splitAccount("");
     const code = select(PRODUCT)?.value ?? "";
     const type = page.state._dataCache.slice(2).find((r) => r.F391 === code)?.F125;
-    const options = Array.from(sel.options);
-    const at = type === undefined ? -1 : options.findIndex((o) => splitAccount(o.value).type === type);
-    sel.selectedIndex = Math.max(at, 0);
+    sel.selectedIndex = 0;
+    if (type !== undefined) Pick_Gddm(sel, type);
     return splitAccount(sel.value);
   };
 
@@ -241,8 +246,7 @@ export function startRepoBuy(win: Window, p: RepoBuyParams): RepoBuy {
     // A tap on the box has ticked or unticked it already; one on the rest of the row flips it here.
     if (e.target !== input(ROLLOVER_BOX)) return Zw_Click();
     show(END_ROW, rolloverTicked());
-    page.state._page2_x = 0;
-    page.state._page2_y = 0;
+    forgetTabPosition(page, 2);
   });
   onClick(page, "btn_tj", Submit);
   const fillAccounts = () => Insert_txt(select(ACCOUNT), page.state._gddm, "all");

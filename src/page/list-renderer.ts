@@ -2,7 +2,7 @@ import { Return_BZ } from "./codes";
 import type { Page } from "./context";
 import { layoutList } from "./list-layout";
 import { isRecord, type Reply_Table, type Row, valueText } from "./reply";
-import { scrollToTop, Toggle } from "./widgets";
+import { forgetTabPosition, scrollToTop, Toggle } from "./widgets";
 
 export const NO_DATA_TEXT = "未查询到数据...";
 
@@ -147,13 +147,7 @@ export function createListRenderer(page: Page, options: ListRendererOptions): Sh
   // After every drawing: overlay hidden, the list's tab saved at its top, the view at its top.
   const finish = () => {
     page.overlay.hide();
-    if (options.tab === 1) {
-      page.state._page1_x = 0;
-      page.state._page1_y = 0;
-    } else {
-      page.state._page2_x = 0;
-      page.state._page2_y = 0;
-    }
+    forgetTabPosition(page, options.tab);
     scrollToTop(page);
   };
 

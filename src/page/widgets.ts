@@ -137,6 +137,17 @@ export function showRow(el: HTMLElement | null, on: boolean): void {
   show(el, on ? "" : "none");
 }
 
+/** Forgets the scroll position a tab keeps, so that it is shown from its top next time. */
+export function forgetTabPosition(page: Page, tab: 1 | 2): void {
+  if (tab === 1) {
+    page.state._page1_x = 0;
+    page.state._page1_y = 0;
+  } else {
+    page.state._page2_x = 0;
+    page.state._page2_y = 0;
+  }
+}
+
 /** Switches between the form tab and the list tab, each keeping its scroll position. */
 export function showTab(page: Page, n: number | string): void {
   const s = page.state;
