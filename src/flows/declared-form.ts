@@ -113,6 +113,12 @@ export interface CheckDecl {
   alert: string;
 }
 
+/** Fails on an empty control. */
+export const blank = (id: string) => (c: FormCtx) => c.text(id) === "";
+/** Fails on a control holding text of another length than `length`; empty passes. */
+export const wrongLength = (id: string, length: number) => (c: FormCtx) =>
+  c.text(id) !== "" && c.text(id).length !== length;
+
 /** A choice filled from a list reply: one option per data row, the first one chosen. */
 export interface ChoiceFill {
   funcid: string;

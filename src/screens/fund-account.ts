@@ -31,8 +31,6 @@ export const HAS_COMPANY: CheckDecl = {
   alert: NO_COMPANY_ALERT,
 };
 
-export const blank = (id: string) => (c: FormCtx) => c.text(id) === "";
-
 export const SUBMIT_CAPTION = spreadCaption("提交");
 
 const LOCAL = /^[a-z0-9](?:[a-z0-9._\\-]*[a-z0-9])?$/;

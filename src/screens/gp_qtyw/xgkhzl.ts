@@ -1,4 +1,4 @@
-import { bind, Declared_Form_Flow, type FillDecl } from "../../flows/declared-form";
+import { bind, Declared_Form_Flow, type FillDecl, wrongLength } from "../../flows/declared-form";
 import { spreadCaption } from "../../page/markup";
 
 /** The contact data: each control with its key, the same in the query reply and in the change. */
@@ -9,9 +9,6 @@ const CONTACT: FillDecl[] = [
   ["F950", bind.text("txdz_txt")],
   ["F129", bind.text("email_txt")],
 ];
-
-const wrongLength = (id: string, length: number) => (c: { text(id: string): string }) =>
-  c.text(id) !== "" && c.text(id).length !== length;
 
 export default Declared_Form_Flow({
   title: "修改客户资料",

@@ -1,12 +1,13 @@
 import {
   bind,
+  blank,
   type ControlDecl,
   Declared_Form_Flow,
   type FormField,
   fillsOf,
+  wrongLength,
 } from "../../flows/declared-form";
 import {
-  blank,
   COMPANIES,
   COMPANY,
   companyQuery,
@@ -113,10 +114,7 @@ export default Declared_Form_Flow({
   choices: COMPANIES,
   checks: [
     { fails: blank("xxdz_txt"), alert: "请输入详细地址" },
-    {
-      fails: (c) => c.text("yzbm_txt") !== "" && c.text("yzbm_txt").length !== 6,
-      alert: "请输入正确的邮政编码",
-    },
+    { fails: wrongLength("yzbm_txt", 6), alert: "请输入正确的邮政编码" },
     HAS_COMPANY,
   ],
   confirm: OPENING_CONFIRM,

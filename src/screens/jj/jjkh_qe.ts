@@ -1,7 +1,6 @@
-import { bind, Declared_Form_Flow } from "../../flows/declared-form";
+import { bind, blank, Declared_Form_Flow } from "../../flows/declared-form";
 import { spreadCaption } from "../../page/markup";
 import {
-  blank,
   COMPANIES,
   COMPANY,
   companyQuery,
