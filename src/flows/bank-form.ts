@@ -1,5 +1,5 @@
 import { installCmdSel } from "../page/cmd-sel";
-import type { Page } from "../page/context";
+import { fieldPairs, type Page } from "../page/context";
 import { button, esc, type FormRow, formAndListTabs, formTable, listArea, type Screen } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
 import { firstValue, type Reply_Table, Return_Reply, type Row } from "../page/reply";
@@ -251,11 +251,7 @@ export function startBankForm(win: Window, p: BankFormParams): BankCtx {
     ticked: () => checklist?.ticked() ?? [],
   };
 
-  const send = (req: BankRequest) =>
-    page.send(
-      req.funcid,
-      req.fields.map(([k, v]) => [k, typeof v === "string" ? v : v(ctx)] as const),
-    );
+  const send = (req: BankRequest) => page.send(req.funcid, fieldPairs(req.fields, ctx));
 
   /** `Show_mm` with the rule in force of the selected account; nothing without one. */
   const applyRule = () => {

@@ -1,5 +1,5 @@
 import { installCmdSel } from "../page/cmd-sel";
-import type { Page, Pairs } from "../page/context";
+import { fieldPairs, type Page } from "../page/context";
 import { tapWith } from "../page/list-renderer";
 import {
   button,
@@ -176,8 +176,7 @@ export function startCashPlanForm(win: Window, p: CashPlanParams): CashPlanForm 
     if (!page.confirm(lines.map((l) => `${l}\r\n`).join(""))) return page.alert(CASH_PLAN_DECLINED);
     page.overlay.show();
     const ctx: CashPlanCtx = { page, _cpgsdm, _grzdzj, value };
-    const pairs: Pairs = p.action.fields.map(([k, v]) => [k, typeof v === "string" ? v : v(ctx)] as const);
-    page.send(p.action.funcid, pairs);
+    page.send(p.action.funcid, fieldPairs(p.action.fields, ctx));
   };
 
   installCmdSel(page, (funcid, table) => {

@@ -1,5 +1,5 @@
 import { installCmdSel } from "../page/cmd-sel";
-import type { Page, Pairs } from "../page/context";
+import { fieldPairs, type Page } from "../page/context";
 import { REVOKED_ALERT, type Show_CD, type TapAction } from "../page/list-renderer";
 import { esc, listArea, REFRESH_LABEL, type Screen, type TabDef } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
@@ -82,10 +82,6 @@ export interface RowActionList {
   Show_CD: Show_CD;
 }
 
-function build(fields: readonly RowFieldDecl[], c: RowActionCtx): Pairs {
-  return fields.map(([k, v]) => [k, typeof v === "string" ? v : v(c)] as const);
-}
-
 export function rowActionTabs(p: RowActionParams): TabDef[] {
   const refresh: TabDef = { id: "tab3", label: REFRESH_LABEL };
   return p.dataTab ? [{ id: "tab2", label: "数据", current: true }, refresh] : [refresh];
@@ -114,7 +110,7 @@ export function startRowActionList(win: Window, p: RowActionParams): RowActionLi
     headerDate: headerDate(),
   });
   const listFields = p.list.fields ?? LIST_FIELDS;
-  const sendList = (start: string) => page.send(p.list.funcid, build(listFields, ctx({}, start)));
+  const sendList = (start: string) => page.send(p.list.funcid, fieldPairs(listFields, ctx({}, start)));
 
   const Submit_Ts = () => page.alert(REVOKED_ALERT);
   const Submit = (...values: string[]) => {
@@ -127,7 +123,7 @@ export function startRowActionList(win: Window, p: RowActionParams): RowActionLi
     p.rowFields.forEach((k, i) => {
       row[k] = values[i] ?? "";
     });
-    page.send(p.action.funcid, build(p.action.fields, ctx(row, "0")));
+    page.send(p.action.funcid, fieldPairs(p.action.fields, ctx(row, "0")));
   };
   const tap: TapAction = {
     fields: p.rowFields,

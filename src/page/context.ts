@@ -27,6 +27,14 @@ export interface PageState {
 
 export type Pairs = ReadonlyArray<readonly [string, FieldValue]>;
 
+/** The pairs of a request declared as fields: each value fixed text, or read from `c` as the request is built. */
+export function fieldPairs<C>(
+  fields: ReadonlyArray<readonly [string, string | ((c: C) => string)]>,
+  c: C,
+): Pairs {
+  return fields.map(([k, v]) => [k, typeof v === "string" ? v : v(c)] as const);
+}
+
 export interface Page {
   win: Window;
   doc: Document;
