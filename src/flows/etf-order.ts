@@ -23,9 +23,7 @@ import { CODE_LENGTH, type SlotName } from "./order-form";
  * holdings, and the operation choice that empties the form or hides a row.
  */
 export interface EtfSteps {
-  /** the information request's number; its reply fills name (F602), funds (F301) and limit (F201) */
-  infoFuncid: string;
-  /** what an empty F301 shows */
+  /** what an empty F301 of the information reply shows */
   emptyFunds?: string;
   /** the information reply's F125 becomes the account type the next lookup picks by */
   infoSetsType?: boolean;
@@ -36,7 +34,10 @@ export interface EtfSteps {
    * the component's own lookup then picking the shareholder account.
    */
   etfPicks?: "account" | "counterpart";
-  /** the component code: its availability from the kept holdings, and whether it is looked up too */
+  /**
+   * the component code: its availability from the kept holdings, and whether it is looked up too;
+   * a tap on a list row fills it and looks it up only then
+   */
   component?: { lookup: boolean };
   /** the operation choice: slots it empties, rows shown only with its first option */
   operation?: { clear?: readonly SlotName[]; firstOnly?: readonly SlotName[] };
@@ -69,12 +70,6 @@ const COMPONENT_LOOKUP: RequestDecl = {
   ],
 };
 
-/** A page handler the flow has set, run before or after what a step adds. */
-function handlerOf(globals: Record<string, unknown>, name: string): () => void {
-  const fn = globals[name];
-  return typeof fn === "function" ? (fn as () => void) : () => {};
-}
-
 /** What one ETF page keeps beside the flow: which lookup the next 102 reply answers. */
 interface EtfState {
   /** "0" the ETF code, "1" the component code; empty until the first lookup */
@@ -99,21 +94,20 @@ function componentLookup(flow: OrderFlow, state: EtfState): void {
   flow.send(COMPONENT_LOOKUP);
 }
 
+/** The information reply (under the screen's info request) fills name (F602), funds (F301) and limit (F201). */
 function replySteps(flow: OrderFlow, p: OrderParams, etf: EtfSteps, state: EtfState): OrderBranch[] {
   const { page, form } = flow.ctx;
-  const info: OrderBranch = [
-    etf.infoFuncid,
-    (t: Reply_Table) => {
-      const row = firstRow(t);
-      if (!row) return;
-      form.set("name", row.F602 ?? "");
-      const funds = row.F301 ?? "";
-      form.set("funds", funds === "" && etf.emptyFunds !== undefined ? etf.emptyFunds : funds);
-      form.set("limit", row.F201 ?? "");
-      if (etf.infoSetsType) page.state._sclx = row.F125 ?? "";
-    },
-  ];
-  if (etf.etfPicks !== "counterpart") return [info];
+  const fillInfo = (t: Reply_Table) => {
+    const row = firstRow(t);
+    if (!row) return;
+    form.set("name", row.F602 ?? "");
+    const funds = row.F301 ?? "";
+    form.set("funds", funds === "" && etf.emptyFunds !== undefined ? etf.emptyFunds : funds);
+    form.set("limit", row.F201 ?? "");
+    if (etf.infoSetsType) page.state._sclx = row.F125 ?? "";
+  };
+  const info: OrderBranch[] = p.info ? [[p.info.funcid, fillInfo]] : [];
+  if (etf.etfPicks !== "counterpart") return info;
   // Two lookups share the one reply number: the one sent last names what its reply picks.
   const lookup: OrderBranch = [
     "102",
@@ -126,63 +120,51 @@ function replySteps(flow: OrderFlow, p: OrderParams, etf: EtfSteps, state: EtfSt
       } else Pick_Gddm(form.select(), page.state._sclx);
     },
   ];
-  return [info, lookup];
+  return [...info, lookup];
 }
 
-/** The steps that need the page: the associated accounts, the component's key-up, the operation's extras. */
-function pageSteps(win: Window, flow: OrderFlow, p: OrderParams, etf: EtfSteps, state: EtfState): void {
-  const { page, form } = flow.ctx;
-  const globals = win as unknown as Record<string, unknown>;
-  if (etf.counterpart) {
-    const fill = () => fillCounterpart(selectOf(flow, "counterpart"), page.state._gddm);
-    const accounts = handlerOf(globals, "Insert_txt");
-    globals.Insert_txt = () => {
-      fill();
-      accounts();
-    };
-    fill();
-  }
-  if (etf.etfPicks === "counterpart") {
-    // The ETF's lookup names itself before the flow's own key-up sends it.
-    const etfLookup = () => {
-      if (form.get("code").length === CODE_LENGTH) state._gddmIndex = "0";
-    };
-    form.control("code")?.addEventListener("keyup", etfLookup, true);
-    const keyup = handlerOf(globals, p.codeHandler);
-    globals[p.codeHandler] = () => {
-      etfLookup();
-      keyup();
-    };
-  }
-  if (etf.component) {
-    const lookup = etf.component.lookup;
-    const Cfgdm_Keyup = () => {
-      form.set("available", "");
-      if (form.get("component").length !== CODE_LENGTH) return;
-      if (lookup) componentLookup(flow, state);
-      else availability(flow);
-    };
-    form.control("component")?.addEventListener("keyup", Cfgdm_Keyup);
-    globals.Cfgdm_Keyup = Cfgdm_Keyup;
-  }
+/** The component's own key-up: its availability, and its lookup where the screen looks it up. */
+function componentSteps(win: Window, flow: OrderFlow, component: { lookup: boolean }, state: EtfState): void {
+  const { form } = flow.ctx;
+  const Cfgdm_Keyup = () => {
+    form.set("available", "");
+    if (form.get("component").length !== CODE_LENGTH) return;
+    if (component.lookup) componentLookup(flow, state);
+    else availability(flow);
+  };
+  form.control("component")?.addEventListener("keyup", Cfgdm_Keyup);
+  Object.assign(win as unknown as Record<string, unknown>, { Cfgdm_Keyup });
+}
+
+/** The flow's hooks: the associated accounts, the ETF lookup naming itself, the operation's extras. */
+function hooks(
+  etf: EtfSteps,
+  state: EtfState,
+): Pick<OrderParams, "onInsert" | "beforeKeyup" | "onOperation"> {
   const op = etf.operation;
-  if (op) {
-    const choice = form.control("operation") as HTMLSelectElement | null;
-    const more = () => {
-      form.clear(op.clear ?? []);
-      const first = (choice?.selectedIndex ?? 0) <= 0;
-      for (const slot of op.firstOnly ?? []) {
-        showRow(form.control(slot)?.closest("tr") ?? null, first);
-      }
-    };
-    choice?.addEventListener("change", more);
-    const handler = p.operation?.handler ?? "Czlx_Change";
-    const relabel = handlerOf(globals, handler);
-    globals[handler] = () => {
-      more();
-      relabel();
-    };
-  }
+  return {
+    onInsert: etf.counterpart
+      ? (flow) => fillCounterpart(selectOf(flow, "counterpart"), flow.ctx.page.state._gddm)
+      : undefined,
+    // The ETF's lookup names itself before the flow's own key-up sends it.
+    beforeKeyup:
+      etf.etfPicks === "counterpart"
+        ? (flow) => {
+            if (flow.ctx.form.get("code").length === CODE_LENGTH) state._gddmIndex = "0";
+          }
+        : undefined,
+    onOperation: op
+      ? (flow) => {
+          const { form } = flow.ctx;
+          form.clear(op.clear ?? []);
+          const choice = form.control("operation") as HTMLSelectElement | null;
+          const first = (choice?.selectedIndex ?? 0) <= 0;
+          for (const slot of op.firstOnly ?? []) {
+            showRow(form.control(slot)?.closest("tr") ?? null, first);
+          }
+        }
+      : undefined,
+  };
 }
 
 /** An ETF order screen: the order-entry flow with the ETF steps. */
@@ -191,16 +173,24 @@ export function ETF_Order_Flow(p: OrderParams, etf: EtfSteps): Screen {
     markup: Order_Entry_Flow(p).markup,
     run(win = window) {
       const state: EtfState = { _gddmIndex: "" };
+      const component = etf.component;
+      // A tapped row fills the component, which is looked up only when the screen looks it up.
       const rowTap =
-        p.rowTap && etf.component?.lookup
-          ? { ...p.rowTap, afterFill: (f: OrderFlow) => componentLookup(f, state) }
+        p.rowTap && component
+          ? {
+              ...p.rowTap,
+              afterFill: (f: OrderFlow) => {
+                if (component.lookup) componentLookup(f, state);
+              },
+            }
           : p.rowTap;
       const flow = startOrderEntry(win, {
         ...p,
+        ...hooks(etf, state),
         rowTap,
         extraSteps: (f) => [...replySteps(f, p, etf, state), ...(p.extraSteps?.(f) ?? [])],
       });
-      pageSteps(win, flow, p, etf, state);
+      if (component) componentSteps(win, flow, component, state);
     },
   };
 }

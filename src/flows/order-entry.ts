@@ -81,13 +81,20 @@ export const SELECTED_ACCOUNT: readonly FieldDecl[] = [
   ["F110", fieldFrom.wtfs],
 ];
 
+/** The quoted account type, the shareholder code the last pick found, then the order channel. */
+export const PICKED_ACCOUNT: readonly FieldDecl[] = [
+  ["F125", fieldFrom.sclx],
+  ["F123", fieldFrom.pickedCode],
+  ["F110", fieldFrom.wtfs],
+];
+
+/** The code field as every request sends it. */
+export const CODE_FIELD: FieldDecl = ["F140", /* @__PURE__ */ fieldFrom.slot("code")];
+
 /** The quote lookup: F110 and the code. */
 export const LOOKUP: RequestDecl = {
   funcid: "102",
-  fields: [
-    ["F110", fieldFrom.wtfs],
-    ["F140", /* @__PURE__ */ fieldFrom.slot("code")],
-  ],
+  fields: [["F110", fieldFrom.wtfs], CODE_FIELD],
 };
 
 /** The quote lookup that asks for shares only (F113 "0"). */
@@ -101,6 +108,63 @@ export const HOLDINGS: RequestDecl = {
     ["F1207", "0"],
   ],
 };
+
+/**
+ * The security information 1124: an account (SELECTED_ACCOUNT or PICKED_ACCOUNT), the flag
+ * (the screen's own by default), the code; its reply fills `fill`.
+ */
+export function securityInfo(
+  account: readonly FieldDecl[],
+  fill: readonly Fill[],
+  flag: FieldSource = fieldFrom.flag,
+): FillingRequest {
+  return { funcid: "1124", fields: [...account, ["F130", flag], CODE_FIELD], fill };
+}
+
+/**
+ * The fields of the order 202: the selected account, the flag, the code, the price F145,
+ * F133 "0", the amount, and F166.
+ */
+export function orderFields(price: FieldSource, f166: FieldSource): FieldDecl[] {
+  return [
+    ...SELECTED_ACCOUNT,
+    ["F130", fieldFrom.flag],
+    CODE_FIELD,
+    ["F145", price],
+    ["F133", "0"],
+    ["F144", fieldFrom.slot("amount")],
+    ["F166", f166],
+  ];
+}
+
+/**
+ * The maximum 110: the selected account, the code, the flag, the price slot as F949 when
+ * `withPrice`, the funds shown, the quoted account type.
+ */
+export function maximumRequest(withPrice: boolean): RequestDecl {
+  return {
+    funcid: "110",
+    fields: [
+      ...SELECTED_ACCOUNT,
+      CODE_FIELD,
+      ["F130", fieldFrom.flag],
+      ...(withPrice ? [["F949", fieldFrom.slot("price")] as const] : []),
+      ["F301", fieldFrom.slot("funds")],
+      ["F166", fieldFrom.sclx],
+    ],
+  };
+}
+
+/** The settings most order screens share; a screen spreads them first and overrides what differs. */
+export const ORDER_DEFAULTS = {
+  cancelButton: false,
+  accounts: "all",
+  listFuncid: HOLDINGS.funcid,
+  loadQuery: false,
+  ignore: [],
+  lookupFill: [],
+  rowTapClear: [],
+} as const;
 
 /**
  * Where the limit slot is filled from: a request sent after the security information
@@ -220,6 +284,15 @@ export interface OrderParams {
   refresh?: RefreshDecl;
   /** an operation choice: its page handler, and per option the labels it gives the slots */
   operation?: { handler: string; labels: readonly Partial<Record<SlotName, string>>[] };
+  /** a step of the screen's own, run in Insert_txt before the accounts are filled */
+  onInsert?: (flow: OrderFlow) => void;
+  /** a step of the screen's own, run first on every key release in the code field */
+  beforeKeyup?: (flow: OrderFlow) => void;
+  /**
+   * a step of the screen's own, run first on a change of the operation choice; with it and no
+   * `operation` the choice's handler is Czlx_Change and no label changes
+   */
+  onOperation?: (flow: OrderFlow) => void;
 }
 
 export interface OrderFlow {
@@ -401,12 +474,16 @@ export function startOrderEntry(win: Window, p: OrderParams): OrderFlow {
     lookup,
     ref_url,
     Show_CD: list ? list.Show_CD : () => {},
-    Insert_txt: () => Insert_txt(form.select(), page.state._gddm, p.accounts),
+    Insert_txt: () => {
+      p.onInsert?.(flow);
+      Insert_txt(form.select(), page.state._gddm, p.accounts);
+    },
     Pick_Gddm: () => {
       ctx.picked = Pick_Gddm(form.select(), page.state._sclx);
       return ctx.picked;
     },
     codeKeyup() {
+      p.beforeKeyup?.(flow);
       const { slots, beforeLengthTest } = p.keyupClear;
       if (beforeLengthTest) form.clear(slots);
       if (form.get("code").length !== CODE_LENGTH) return;
@@ -439,10 +516,13 @@ export function startOrderEntry(win: Window, p: OrderParams): OrderFlow {
   };
 
   const operation = p.operation;
+  const hasOperation = operation !== undefined || p.onOperation !== undefined;
   const Operation_Change = () => {
+    p.onOperation?.(flow);
+    if (!operation) return;
     const choice = form.control("operation");
     ctx._index = choice?.tagName === "SELECT" ? Math.max((choice as HTMLSelectElement).selectedIndex, 0) : 0;
-    const labels = operation?.labels[ctx._index] ?? {};
+    const labels = operation.labels[ctx._index] ?? {};
     for (const d of p.slots) {
       const text = labels[d.slot];
       const label = d.labelId ? page.el(d.labelId) : null;
@@ -500,7 +580,7 @@ export function startOrderEntry(win: Window, p: OrderParams): OrderFlow {
 
   if (hasList) bindTabs(page, flow.Query);
   form.control("code")?.addEventListener("keyup", flow.codeKeyup);
-  if (operation) form.control("operation")?.addEventListener("change", Operation_Change);
+  if (hasOperation) form.control("operation")?.addEventListener("change", Operation_Change);
   onClick(page, "btn_tj", flow.Submit);
   if (p.cancelButton) cancelButton(page)?.addEventListener("click", flow.Cancel);
   Object.assign(win as unknown as Record<string, unknown>, {
@@ -509,7 +589,7 @@ export function startOrderEntry(win: Window, p: OrderParams): OrderFlow {
     [p.codeHandler]: flow.codeKeyup,
     Submit: flow.Submit,
     ...(hasList ? { ref_url, Query: flow.Query, Show_CD: flow.Show_CD } : {}),
-    ...(operation ? { [operation.handler]: Operation_Change } : {}),
+    ...(hasOperation ? { [operation?.handler ?? "Czlx_Change"]: Operation_Change } : {}),
     ...(p.cancelButton ? { Cancel: flow.Cancel } : {}),
   });
 

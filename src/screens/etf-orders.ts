@@ -7,6 +7,7 @@ import {
   FUNDS_SLOT as FUNDS,
   fieldFrom as f,
   ORDER_CAPTION,
+  ORDER_DEFAULTS,
   type OrderCtx,
   type OrderParams,
   type SlotDecl,
@@ -85,16 +86,11 @@ const ACCOUNT_CHECK = ["account", ETF_TEXT.noAccount] as const;
 const COUNTERPART_CHECK = ["counterpart", ETF_TEXT.noCounterpart] as const;
 
 const COMMON = {
-  cancelButton: false,
-  accounts: "all",
+  ...ORDER_DEFAULTS,
   codeHandler: "Etdm_Keyup",
-  lookupFill: [],
   flag: "",
   limit: { from: "none" },
   listFuncid: ETF_FUNC.holdings,
-  loadQuery: false,
-  ignore: [],
-  rowTapClear: [],
 } as const;
 const FORM_ONLY = { listLabel: null, caption: ORDER_CAPTION } as const;
 const WITH_HOLDINGS = { listLabel: "查询", caption: ORDER_CAPTION } as const;
@@ -152,7 +148,6 @@ function creationRedemption(
       },
     },
     etf: {
-      infoFuncid: ETF_FUNC.info,
       // On one market an empty F301 shows as "0", across markets as received.
       emptyFunds: cross ? undefined : "0",
       counterpart: cross,
@@ -204,7 +199,7 @@ export const cashSubscription: EtfScreen = {
       }),
     },
   },
-  etf: { infoFuncid: ETF_FUNC.info, infoSetsType: true },
+  etf: { infoSetsType: true },
 };
 
 /** 股票认购 on one market: the component from the holdings tab or typed, no lookup of it. */
@@ -215,7 +210,7 @@ export const stockSubscription: EtfScreen = {
     tabs: WITH_HOLDINGS,
     slots: [ACCOUNT, CODE, NAME, FUNDS, COMPONENT, AVAILABLE, QUANTITY],
     keyupClear: { slots: ["name", "funds"], beforeLengthTest: true },
-    rowTap: { fields: ["F140", "F201"], fill: ["component", "available"], afterFill: () => {} },
+    rowTap: { fields: ["F140", "F201"], fill: ["component", "available"] },
     rowTapClear: ["component", "available"],
     info: /* @__PURE__ */ info(ETF_OP.stockSubscription),
     checks: COMPONENT_CHECKS,
@@ -241,7 +236,7 @@ export const stockSubscription: EtfScreen = {
       }),
     },
   },
-  etf: { infoFuncid: ETF_FUNC.info, component: { lookup: false } },
+  etf: { component: { lookup: false } },
 };
 
 /**
@@ -278,7 +273,6 @@ export const crossStockSubscription: EtfScreen = {
     },
   },
   etf: {
-    infoFuncid: ETF_FUNC.info,
     counterpart: true,
     etfPicks: "counterpart",
     component: { lookup: true },

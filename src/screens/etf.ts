@@ -14,8 +14,6 @@ export const ETF_FUNC = {
   cancel: "3006",
   /** cross-market orders that can be cancelled */
   crossMarketOrders: "2960",
-  /** quote lookup: only the account type of the code's market is read */
-  lookup: "102",
   /** holdings: a component's sellable quantity */
   holdings: "1114",
 } as const;

@@ -1,5 +1,5 @@
 // The rows and the maximum request that the listed-fund and money-fund order screens share.
-import { fieldFrom as f, type RequestDecl, SELECTED_ACCOUNT, type SlotDecl } from "../flows/order-entry";
+import { maximumRequest, type SlotDecl } from "../flows/order-entry";
 
 export const FUND_CODE: SlotDecl = {
   slot: "code",
@@ -11,13 +11,4 @@ export const FUND_CODE: SlotDecl = {
 export const FUND_NAME: SlotDecl = { slot: "name", id: "jjmc_txt", label: "基金名称：", control: "readonly" };
 
 /** The fund maximum 110: the selected account, the code, the flag, the funds shown. */
-export const FUND_MAXIMUM: RequestDecl = {
-  funcid: "110",
-  fields: [
-    ...SELECTED_ACCOUNT,
-    ["F140", /* @__PURE__ */ f.slot("code")],
-    ["F130", f.flag],
-    ["F301", /* @__PURE__ */ f.slot("funds")],
-    ["F166", f.sclx],
-  ],
-};
+export const FUND_MAXIMUM = /* @__PURE__ */ maximumRequest(false);

@@ -1,12 +1,16 @@
 // Parameter sets of the listed-fund order screens, shared by the cnkfsjj and gp_qtyw folders.
 import {
   ACCOUNT_SLOT,
-  type FieldDecl,
+  CODE_FIELD,
   FUNDS_SLOT,
   fieldFrom as f,
+  ORDER_DEFAULTS,
   type OrderParams,
+  orderFields,
+  PICKED_ACCOUNT,
   SELECTED_ACCOUNT,
   type SlotDecl,
+  securityInfo,
 } from "../flows/order-entry";
 import { FUND_CODE, FUND_MAXIMUM, FUND_NAME } from "./fund-forms";
 
@@ -15,33 +19,7 @@ export type FundParams = Omit<OrderParams, "title">;
 
 const STATUS: SlotDecl = { slot: "status", id: "ztsm_txt", label: "状态说明：", control: "readonly" };
 
-const INFO: FieldDecl[] = [
-  ["F125", f.sclx],
-  ["F123", f.pickedCode],
-  ["F110", f.wtfs],
-  ["F130", f.flag],
-  ["F140", /* @__PURE__ */ f.slot("code")],
-];
-const ORDER: FieldDecl[] = [
-  ...SELECTED_ACCOUNT,
-  ["F130", f.flag],
-  ["F140", /* @__PURE__ */ f.slot("code")],
-  ["F145", "1"],
-  ["F133", "0"],
-  ["F144", /* @__PURE__ */ f.slot("amount")],
-  ["F166", "0"],
-];
-
-const COMMON = {
-  cancelButton: false,
-  accounts: "all",
-  codeHandler: "Etdm_Keyup",
-  lookupFill: [],
-  codeMessage: "请输入基金代码",
-  listFuncid: "1114",
-  loadQuery: false,
-  ignore: [],
-} as const;
+const COMMON = { ...ORDER_DEFAULTS, codeHandler: "Etdm_Keyup", codeMessage: "请输入基金代码" } as const;
 
 /**
  * Subscription, purchase and redemption: name, funds and a limit in the form, F141 and F301
@@ -67,18 +45,14 @@ function limitScreen(
     ],
     keyupClear: { slots: ["limit", "name", "funds"], beforeLengthTest: true },
     rowTapClear: ["name", "funds", "limit"],
-    info: {
-      funcid: "1124",
-      fields: INFO,
-      fill: [
-        ["F141", "name"],
-        ["F301", "funds"],
-      ],
-    },
+    info: securityInfo(PICKED_ACCOUNT, [
+      ["F141", "name"],
+      ["F301", "funds"],
+    ]),
     limit,
     amountMessage: `请输入${amount}`,
     confirm: { kind: `基金${verb}`, codeLabel: "基金代码", amountLabel: amount },
-    order: { funcid: "202", fields: ORDER },
+    order: { funcid: "202", fields: orderFields("1", "0") },
   };
 }
 
@@ -121,25 +95,16 @@ function splitOrMerge(
     ],
     keyupClear: { slots: ["status", "name"], beforeLengthTest: clearBeforeLengthTest },
     rowTapClear: ["status", "name"],
-    info: {
-      funcid: "1124",
-      fields: INFO,
-      fill: [
-        ["F149", "status"],
-        ["F141", "name"],
-      ],
-    },
+    info: securityInfo(PICKED_ACCOUNT, [
+      ["F149", "status"],
+      ["F141", "name"],
+    ]),
     limit: { from: "none" },
     amountMessage: `请输入${amount}`,
     confirm: { kind: `基金${verb}`, codeLabel: "基金代码", amountLabel: amount },
     order: {
       funcid: "202",
-      fields: [
-        ...SELECTED_ACCOUNT,
-        ["F130", f.flag],
-        ["F140", /* @__PURE__ */ f.slot("code")],
-        ["F144", /* @__PURE__ */ f.slot("amount")],
-      ],
+      fields: [...SELECTED_ACCOUNT, ["F130", f.flag], CODE_FIELD, ["F144", /* @__PURE__ */ f.slot("amount")]],
     },
     ...own,
   };

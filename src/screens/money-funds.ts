@@ -3,26 +3,17 @@ import {
   ACCOUNT_SLOT,
   FUNDS_SLOT,
   fieldFrom as f,
-  HOLDINGS,
   type LimitSource,
+  ORDER_DEFAULTS,
   type OrderParams,
+  orderFields,
   SELECTED_ACCOUNT,
   SUBMIT_CAPTION,
+  securityInfo,
 } from "../flows/order-entry";
 import { FUND_CODE, FUND_MAXIMUM, FUND_NAME } from "./fund-forms";
 
-export const COMMON = {
-  cancelButton: false,
-  accounts: "all",
-  codeHandler: "Dm_Keyup",
-  tabs: { listLabel: "查询", caption: SUBMIT_CAPTION },
-  listFuncid: HOLDINGS.funcid,
-  lookupFill: [],
-  ignore: [],
-  declined: "已取消",
-} as const;
-
-export const code = /* @__PURE__ */ f.slot("code");
+const code = /* @__PURE__ */ f.slot("code");
 
 /**
  * Purchase and redemption: a money fund is ordered at the fixed price 1.000 in shares; the
@@ -38,7 +29,10 @@ function moneyFund(
 ): OrderParams {
   const amount = `${verb}份额`;
   return {
-    ...COMMON,
+    ...ORDER_DEFAULTS,
+    codeHandler: "Dm_Keyup",
+    tabs: { listLabel: "查询", caption: SUBMIT_CAPTION },
+    declined: "已取消",
     title,
     flag,
     loadQuery,
@@ -53,14 +47,10 @@ function moneyFund(
     keyupClear: { slots: ["name", "funds", "limit"], beforeLengthTest: true },
     rowTapClear: ["name", "funds", "limit"],
     rowTap: { fields: ["F140"], fill: ["code"] },
-    info: {
-      funcid: "1124",
-      fields: [...SELECTED_ACCOUNT, ["F130", f.flag], ["F140", code]],
-      fill: [
-        ["F301", "funds"],
-        ["F141", "name"],
-      ],
-    },
+    info: securityInfo(SELECTED_ACCOUNT, [
+      ["F301", "funds"],
+      ["F141", "name"],
+    ]),
     limit,
     checks: [
       ["code", "请输入基金代码"],
@@ -75,18 +65,7 @@ function moneyFund(
         ["股东代码：", f.selectedCode],
       ],
     },
-    order: {
-      funcid: "202",
-      fields: [
-        ...SELECTED_ACCOUNT,
-        ["F130", f.flag],
-        ["F140", code],
-        ["F145", "1.000"],
-        ["F133", "0"],
-        ["F144", f.slot("amount")],
-        ["F166", f.sclx],
-      ],
-    },
+    order: { funcid: "202", fields: orderFields("1.000", f.sclx) },
     refresh: "funcid",
   };
 }

@@ -6,31 +6,19 @@ import {
   HOLDINGS,
   LOOKUP,
   LOOKUP_SHARES,
+  maximumRequest,
   type OrderParams,
-  type RequestDecl,
-  SELECTED_ACCOUNT,
+  PICKED_ACCOUNT,
   type SlotDecl,
+  securityInfo,
 } from "../flows/order-entry";
-import {
-  AMOUNT_LINE,
-  CODE,
-  CODE_FIELD,
-  COMMON,
-  HOLDER_LINE,
-  NAME,
-  PRICE_LINE,
-  TRANSFER_ORDER,
-} from "./stock-orders";
+import { AMOUNT_LINE, CODE, COMMON, HOLDER_LINE, NAME, PRICE_LINE, TRANSFER_ORDER } from "./stock-orders";
 
 /** Security information with the quoted account type and the picked shareholder code: name and funds. */
-const QUOTED_INFO: OrderParams["info"] = {
-  funcid: "1124",
-  fields: [["F125", f.sclx], ["F123", f.pickedCode], ["F110", f.wtfs], ["F130", f.flag], CODE_FIELD],
-  fill: [
-    ["F141", "name"],
-    ["F301", "funds"],
-  ],
-};
+const QUOTED_INFO = /* @__PURE__ */ securityInfo(PICKED_ACCOUNT, [
+  ["F141", "name"],
+  ["F301", "funds"],
+]);
 
 type Side = "buy" | "sell";
 
@@ -51,17 +39,7 @@ function transferSlots(side: Side, extra: readonly SlotDecl[]): SlotDecl[] {
 }
 
 /** The buy maximum, asked only with a price; an empty answer shows "0". */
-const BUY_MAXIMUM: RequestDecl = {
-  funcid: "110",
-  fields: [
-    ...SELECTED_ACCOUNT,
-    CODE_FIELD,
-    ["F130", f.flag],
-    ["F949", /* @__PURE__ */ f.slot("price")],
-    ["F301", /* @__PURE__ */ f.slot("funds")],
-    ["F166", f.sclx],
-  ],
-};
+const BUY_MAXIMUM = /* @__PURE__ */ maximumRequest(true);
 
 const TRANSFER_CHECKS = [
   ["code", "请输入证券代码"],
@@ -84,10 +62,8 @@ export function quotedTransfer(
     tabs: { listLabel: null, caption: `${word(side)}下单` },
     slots: transferSlots(side, []),
     keyupClear: { slots: ["name", "price", "limit", "funds"], beforeLengthTest: true },
-    rowTapClear: [],
     lookup: sharesOnly ? LOOKUP_SHARES : LOOKUP,
     quotePrice: true,
-    lookupFill: [],
     info: QUOTED_INFO,
     limit:
       side === "buy"
@@ -130,7 +106,6 @@ export function confirmedTrade(title: string, flag: string, side: Side): OrderPa
     },
     rowTapClear: ["name", "price", "limit", "seat", "agreement"],
     lookup: LOOKUP_SHARES,
-    lookupFill: [],
     info: QUOTED_INFO,
     alsoOnLookup: [
       {

@@ -7,8 +7,9 @@ import {
   SELECTED_ACCOUNT,
   type SlotDecl,
   SUBMIT_CAPTION,
+  securityInfo,
 } from "../flows/order-entry";
-import { CODE, CODE_FIELD, COMMON, HOLDER_LINE, NAME } from "./stock-orders";
+import { CODE, COMMON, HOLDER_LINE, NAME } from "./stock-orders";
 
 export const ACQUIRER: SlotDecl = {
   slot: "acquirer",
@@ -41,16 +42,10 @@ export function tenderOffer(
     tabs: { listLabel: null, caption: SUBMIT_CAPTION },
     slots: [ACCOUNT_SLOT, CODE, NAME, ...rows, RECOMMENDER],
     keyupClear: { slots: ["limit", "name"], beforeLengthTest: true },
-    rowTapClear: [],
-    lookupFill: [],
-    info: {
-      funcid: "1124",
-      fields: [...SELECTED_ACCOUNT, ["F130", f.flag], CODE_FIELD],
-      fill: [
-        ["F211", "limit"],
-        ["F141", "name"],
-      ],
-    },
+    info: securityInfo(SELECTED_ACCOUNT, [
+      ["F211", "limit"],
+      ["F141", "name"],
+    ]),
     limit: { from: "none" },
     checks: [
       ["code", "请输入证券代码"],

@@ -4,6 +4,7 @@ import {
   Order_Entry_Flow,
   SELECTED_ACCOUNT,
   SUBMIT_CAPTION,
+  securityInfo,
 } from "../../flows/order-entry";
 import { AMOUNT_LINE, CODE_FIELD, COMMON, HOLDER_LINE, PRICE_LINE } from "../stock-orders";
 
@@ -59,11 +60,11 @@ export default Order_Entry_Flow({
   rowTap: { fields: ["F140"], fill: ["code"] },
   rowTapClear: ["name", "limit", "amount"],
   lookupFill: [["F141", "name"]],
-  info: {
-    funcid: "1124",
-    fields: [...SELECTED_ACCOUNT, ["F130", /* @__PURE__ */ f.byChoice("5", "6")], CODE_FIELD],
-    fill: [["F203", "price"]],
-  },
+  info: /* @__PURE__ */ securityInfo(
+    SELECTED_ACCOUNT,
+    [["F203", "price"]],
+    /* @__PURE__ */ f.byChoice("5", "6"),
+  ),
   limit: { from: "info", key: "F211", emptyAs: "0" },
   checks: [
     ["code", "请输入代码"],

@@ -1,6 +1,13 @@
-import { fieldFrom as f, Order_Entry_Flow, type SlotDecl } from "../../flows/order-entry";
+import {
+  fieldFrom as f,
+  ORDER_DEFAULTS,
+  Order_Entry_Flow,
+  type SlotDecl,
+  SUBMIT_CAPTION,
+} from "../../flows/order-entry";
 import { FUND_CODE, FUND_NAME } from "../fund-forms";
-import { COMMON, code } from "../money-funds";
+
+const code = /* @__PURE__ */ f.slot("code");
 
 const DIVIDEND_MODES: SlotDecl = {
   slot: "mode",
@@ -16,7 +23,10 @@ const DIVIDEND_MODES: SlotDecl = {
  * together; the list is the open-end fund shares 2106; 2114 sets the chosen mode.
  */
 export default Order_Entry_Flow({
-  ...COMMON,
+  ...ORDER_DEFAULTS,
+  codeHandler: "Dm_Keyup",
+  tabs: { listLabel: "查询", caption: SUBMIT_CAPTION },
+  declined: "已取消",
   title: "基金分红设置",
   flag: "",
   listFuncid: "2106",
