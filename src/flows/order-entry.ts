@@ -1,5 +1,5 @@
 import { installCmdSel } from "../page/cmd-sel";
-import type { Page, Pairs } from "../page/context";
+import { fieldPairs, type Page, type Pairs } from "../page/context";
 import { type Show_CD, tapWith } from "../page/list-renderer";
 import type { Screen } from "../page/markup";
 import { Page_Prologue } from "../page/prologue";
@@ -313,7 +313,7 @@ export interface OrderFlow {
 }
 
 export function buildFields(c: OrderCtx, fields: readonly FieldDecl[]): Pairs {
-  return fields.map(([k, v]) => [k, typeof v === "string" ? v : v(c)] as const);
+  return fieldPairs(fields, c);
 }
 
 /** The confirmation: four lines joined by CR LF, nothing after the last. */
