@@ -1,17 +1,13 @@
-// Builds the host's asset folder into dist/: the frame, the shared scripts, the theme
-// sheets, and one static page with one small script per business screen.
+// Builds the host's asset folder into dist/: the frame, its script, the theme sheets, and one
+// static page per business screen with its one script file beside it.
 //
-// Scripts: every business page loads tool_js (the page services all pages need), then the
-// shared bundles of the flows and widgets it uses, and runs its own small script, which is
-// inlined in the page. A module that two or more pages use sits in exactly one shared bundle:
-// modules are grouped by the set of pages that use them, so no page loads a module twice; what
-// every page uses joins tool_js. A group then joins a larger one where that saves pages a script
-// file at little cost to the others (fewerFiles).
+// Scripts: a business page loads one script file in its head: the page services every page
+// uses (the tool_js services), the flows and widgets of its screen, and its screen, bundled for
+// that page alone. Its last line runs the screen once its body has been read.
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
-import { dirname, join, relative, resolve, sep } from "node:path";
+import { basename, dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import * as esbuild from "esbuild";
-import { closure, fewerFiles } from "./bundles.mjs";
 import { writeSheets } from "./themes.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -46,74 +42,6 @@ const browser = {
   logLevel: "warning",
 };
 
-/** Absolute paths of a metafile's inputs, and each input's static imports, also absolute. */
-function importGraph(meta) {
-  const graph = new Map();
-  for (const [path, input] of Object.entries(meta.inputs)) {
-    graph.set(
-      resolve(root, path),
-      input.imports.filter((i) => !i.external).map((i) => resolve(root, i.path)),
-    );
-  }
-  return graph;
-}
-
-/**
- * A readable, unique file name for a shared bundle: its flow that no other flow in it imports
- * (the one its screens' parameters build on), else the module nearest its top.
- */
-function bundleName(modules, graph, taken) {
-  const inGroup = new Set(modules);
-  const imported = new Set(modules.flatMap((m) => (graph.get(m) ?? []).filter((d) => inGroup.has(d))));
-  const flows = modules.filter((m) => m.startsWith(join(src, "flows") + sep));
-  const flowImported = new Set(flows.flatMap((m) => (graph.get(m) ?? []).filter((d) => flows.includes(d))));
-  const usedBy = (m) => modules.filter((o) => (graph.get(o) ?? []).includes(m)).length;
-  const topFlow = flows
-    .filter((m) => !flowImported.has(m))
-    .sort((a, b) => usedBy(b) - usedBy(a) || a.localeCompare(b))[0];
-  const head = topFlow ?? modules.filter((m) => !imported.has(m)).sort()[0] ?? modules[0];
-  const rel = relative(src, head).replace(/\.[jt]s$/, "");
-  let name = `${rel
-    .split("/")
-    .slice(-1)[0]
-    .replace(/[^A-Za-z0-9]+/g, "_")}`;
-  if (rel.startsWith("screens/")) name = `screens_${name}`;
-  let n = name;
-  for (let i = 2; taken.has(n); i++) n = `${name}_${i}`;
-  taken.add(n);
-  return n;
-}
-
-/**
- * Inside a bundle, a module that another script already put on the page is read from that
- * script's global instead of being bundled again. `owner(path)` names the global object that
- * holds the module's exports, or nothing when the module belongs in the bundle being built.
- */
-function readFromGlobals(owner, exportsOf) {
-  return {
-    name: "read-from-globals",
-    setup(build) {
-      build.onResolve({ filter: /^\./ }, (args) => {
-        if (args.kind !== "import-statement" || !args.importer) return undefined;
-        const base = resolve(dirname(args.importer), args.path);
-        const target = [base, `${base}.ts`, join(base, "index.ts")].find((p) => exportsOf.has(p));
-        if (!target) return undefined;
-        const from = owner(target);
-        return from ? { path: target, namespace: "global", pluginData: from } : undefined;
-      });
-      build.onLoad({ filter: /.*/, namespace: "global" }, (args) => ({
-        contents:
-          `const m = ${args.pluginData};\n` +
-          exportsOf
-            .get(args.path)
-            .map((n) => `export const ${n} = /* @__PURE__ */ (() => m.${n})();`)
-            .join("\n"),
-        loader: "js",
-      }));
-    },
-  };
-}
-
 /** The names each module exports, its re-exports included. */
 async function exportNames(modules) {
   const probe = await esbuild.build({
@@ -134,132 +62,36 @@ async function exportNames(modules) {
   return out;
 }
 
-/** What every screen's page loads: its shared bundles in load order, its own script. */
+/** The global under which a page's script leaves its screen for the page's last line to run. */
+const SCREEN_GLOBAL = "__wt_screen";
+
+/**
+ * Each page's script: the page services, the flows and widgets its screen uses and the screen
+ * itself, in one file beside the page, loaded in its head. One file is one fetch and one turn of
+ * the parser; a page loads no code of another screen. The page services also stand under the
+ * global __wt, as plain values (no getters to build or to go through).
+ */
 async function buildScripts(screens, entries) {
-  // The whole import graph of the core and of every page, without tree shaking, so that a
-  // module's page set always covers the page sets of the modules that import it.
-  const probe = await esbuild.build({
-    entryPoints: [CORE_ENTRY, ...Object.values(entries)],
-    bundle: true,
-    format: "esm",
-    minify: true,
-    write: false,
-    metafile: true,
-    outdir: join(work, "graph"),
-    absWorkingDir: root,
-    outbase: root,
-    logLevel: "warning",
-  });
-  const graph = importGraph(probe.metafile);
-  const core = closure(graph, CORE_ENTRY);
-
-  // Group every non-core module by the pages that use it.
-  const pagesOf = new Map();
-  for (const s of screens) {
-    for (const m of closure(graph, entries[s])) {
-      if (core.has(m) || m === entries[s] || m.includes("node_modules")) continue;
-      if (!pagesOf.has(m)) pagesOf.set(m, new Set());
-      pagesOf.get(m).add(s);
-    }
-  }
-  const groups = new Map();
-  for (const [m, pages] of pagesOf) {
-    // A screen module used by its own page alone stays in the page's script.
-    if (pages.size < 2) continue;
-    const key = [...pages].sort().join(" ");
-    if (!groups.has(key)) groups.set(key, { pages, modules: [] });
-    groups.get(key).modules.push(m);
-  }
-  // Each module's minified size, and what a page loads before any merge.
-  const size = new Map();
-  for (const o of Object.values(probe.metafile.outputs)) {
-    for (const [path, i] of Object.entries(o.inputs)) {
-      const m = resolve(root, path);
-      size.set(m, Math.max(size.get(m) ?? 0, i.bytesInOutput));
-    }
-  }
-  const sizeOf = (m) => size.get(m) ?? 0;
-  const pageBytes = (s) =>
-    [...new Set([...core, ...closure(graph, entries[s])])].reduce((n, m) => n + sizeOf(m), 0);
-  const { everyPage, ordered } = fewerFiles(screens, [...groups.values()], graph, {
-    sizeOf,
-    pageBytes,
-    parametersDir: join(src, "screens") + sep,
-  });
-  const taken = new Set(["tool_js", "indexs", "bscroll", "datepicker"]);
-  const groupOf = new Map();
-  const coreGroup = {
-    name: "tool_js",
-    global: "__wt",
-    modules: everyPage.modules.sort(),
-    pages: new Set(screens),
-  };
-  for (const g of [coreGroup, ...ordered]) {
-    g.modules.sort();
-    g.name ??= bundleName(g.modules, graph, taken);
-    g.global ??= `__wt_${g.name}`;
-    for (const [i, m] of g.modules.entries()) groupOf.set(m, { g, ns: `m${i}` });
-  }
-
-  const exportsOf = await exportNames([...core, ...groupOf.keys()].filter((m) => /\.ts$/.test(m)));
-  const coreExports = exportsOf.get(CORE_ENTRY);
-  // Core modules are read from tool_js's flat global; only what its entry offers can be read.
-  const fromGlobals = (self) =>
-    readFromGlobals((path) => {
-      if (core.has(path)) {
-        if (self === coreGroup) return undefined;
-        const missing = exportsOf.get(path).filter((n) => !coreExports.includes(n));
-        if (missing.length) throw new Error(`tool_js does not offer ${missing} of ${relative(root, path)}`);
-        return "window.__wt";
-      }
-      const at = groupOf.get(path);
-      if (!at || at.g === self) return undefined;
-      return `window.${at.g.global}.${at.ns}`;
-    }, exportsOf);
-
-  // tool_js and the shared bundles. Each sets its global to plain objects of its modules'
-  // exports, read once by the scripts after it: no getters to build or to go through.
+  const services = (await exportNames([CORE_ENTRY])).get(CORE_ENTRY);
   const importPath = (m) => JSON.stringify(m.replace(/\.ts$/, ""));
-  const exportsObject = (ns, names) => names.map((n) => `${JSON.stringify(n)}: ${ns}[${JSON.stringify(n)}]`);
-  for (const g of [coreGroup, ...ordered]) {
-    const entry = join(work, "bundles", `${g.name}.ts`);
-    mkdirSync(dirname(entry), { recursive: true });
-    const isCore = g === coreGroup;
-    const imports = [
-      ...(isCore ? [`import * as core from ${importPath(CORE_ENTRY)};`] : []),
-      ...g.modules.map((m, i) => `import * as n${i} from ${importPath(m)};`),
-    ];
-    const members = [
-      ...(isCore ? exportsObject("core", coreExports) : []),
-      ...g.modules.map((m, i) => `m${i}: { ${exportsObject(`n${i}`, exportsOf.get(m)).join(", ")} }`),
-    ];
+  const stubs = {};
+  for (const s of screens) {
+    const stub = join(work, "entries", `${s}.ts`);
+    mkdirSync(dirname(stub), { recursive: true });
     writeFileSync(
-      entry,
-      `${imports.join("\n")}\n(window as unknown as Record<string, unknown>)[${JSON.stringify(g.global)}] = {\n  ${members.join(",\n  ")},\n};\n`,
+      stub,
+      `import * as services from ${importPath(CORE_ENTRY)};\n` +
+        `import screen from ${importPath(entries[s])};\n` +
+        "const w = window as unknown as Record<string, unknown>;\n" +
+        `w.__wt = { ${services.map((n) => `${JSON.stringify(n)}: services[${JSON.stringify(n)}]`).join(", ")} };\n` +
+        `w.${SCREEN_GLOBAL} = screen;\n`,
     );
-    await esbuild.build({
-      ...browser,
-      entryPoints: [entry],
-      outfile: join(wt, "jspages", `${g.name}.js`),
-      plugins: [fromGlobals(g)],
-    });
+    stubs[s] = stub;
   }
-
-  // Each page's own script, inlined in its page: the one script file fewer to fetch.
-  const own = await esbuild.build({
-    ...browser,
-    entryPoints: entries,
-    outdir: wt,
-    write: false,
-    plugins: [fromGlobals(null)],
-  });
+  await esbuild.build({ ...browser, entryPoints: stubs, outdir: wt });
   const scripts = {};
   for (const s of screens) {
-    const out = own.outputFiles.find((f) => f.path === join(wt, `${s}.js`));
-    scripts[s] = {
-      shared: ordered.filter((g) => g.pages.has(s)).map((g) => `../jspages/${g.name}.js`),
-      inline: out.text.trim(),
-    };
+    scripts[s] = { file: `${basename(s)}.js`, inline: `${SCREEN_GLOBAL}.run(window);` };
   }
   return scripts;
 }
@@ -311,14 +143,7 @@ async function build() {
   });
   const { pages, renderPage } = await import(pathToFileURL(registryOut).href);
 
-  const entries = {};
-  for (const s of screens) {
-    const stub = join(work, "entries", `${s}.ts`);
-    mkdirSync(dirname(stub), { recursive: true });
-    const rel = relative(dirname(stub), join(src, "screens", s)).replaceAll("\\", "/");
-    writeFileSync(stub, `import screen from ${JSON.stringify(rel)};\nscreen.run(window);\n`);
-    entries[s] = stub;
-  }
+  const entries = Object.fromEntries(screens.map((s) => [s, join(src, "screens", `${s}.ts`)]));
   const scripts = screens.length ? await buildScripts(screens, entries) : {};
   const look = (
     await esbuild.build({ ...browser, entryPoints: [join(src, "bundles/look.ts")], write: false })

@@ -30,7 +30,7 @@ const base: RowActionParams = {
 
 /** Puts the screen's body into the document and runs it on a fake Android host; gives the log of what happened. */
 function run(p: RowActionParams, answer = true) {
-  const html = renderPage(Row_Action_List(p).markup(), { inline: "", look: "" });
+  const html = renderPage(Row_Action_List(p).markup(), { file: "", inline: "", look: "" });
   document.body.innerHTML = /<body>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[^>]*><\/script>/g, "");
   const log: string[] = [];
   const w = window as unknown as Record<string, unknown>;

@@ -30,11 +30,11 @@ describe("Page_Skeleton", () => {
       return `${e.tagName.toLowerCase()} ${e.textContent}`;
     });
 
-  test("head in order: charset, title, metas, theme link, inline look step, tool_js and the shared bundles", () => {
+  test("head in order: charset, title, metas, theme link, inline look step, the page's script file", () => {
     const doc = parse(
       renderPage(
         { title: "查询（无条件）", tabs: listOnlyTabs(), tabdiv1: listArea() },
-        { shared: ["../jspages/two_list.js"], inline: "own()", look: LOOK },
+        { file: "all_view.js", inline: "own()", look: LOOK },
       ),
     );
     expect(headOf(doc)).toEqual([
@@ -47,8 +47,7 @@ describe("Page_Skeleton", () => {
       "link csslink ../css/default.css",
       // the step's text cannot end the script element early
       "script look(<\\/script>)",
-      "script ../jspages/tool_js.js",
-      "script ../jspages/two_list.js",
+      "script all_view.js",
     ]);
   });
 
@@ -56,14 +55,14 @@ describe("Page_Skeleton", () => {
     const doc = parse(
       renderPage(
         { title: "t", tabs: [], tabdiv1: "", datePicker: true, themeOnly: true },
-        { inline: "own()", look: LOOK },
+        { file: "t.js", inline: "own()", look: LOOK },
       ),
     );
     expect(headOf(doc).slice(6)).toEqual([
       "link csslink ../css/default.css",
       "link  ../css/datepicker.css",
       "script look(<\\/script>) theme-only",
-      "script ../jspages/tool_js.js",
+      "script t.js",
     ]);
   });
 
@@ -76,7 +75,7 @@ describe("Page_Skeleton", () => {
           tabdiv1: '<table class="tb"></table>',
           tabdiv2: listArea(),
         },
-        { inline: 'own("</script>")', look: LOOK },
+        { file: "t.js", inline: 'own("</script>")', look: LOOK },
       ),
     );
     expect(Array.from(doc.body.children, (e) => e.id)).toEqual(["menu_all", "wrapper", "activity_pane", ""]);

@@ -11,9 +11,9 @@ function tabAnchor(t: PageMarkup["tabs"][number]): string {
 
 /** What a business page runs besides its markup. */
 export interface PageScripts {
-  /** the shared bundles it reads from, in load order, after tool_js */
-  shared?: readonly string[];
-  /** the page's own script, inlined at the end of its body */
+  /** its script file, beside the page: the page services, its flows and its screen */
+  file: string;
+  /** the line that runs the screen, inlined at the end of its body */
   inline: string;
   /** the look step's code, inlined in the head (it reads the frame's style and theme) */
   look: string;
@@ -24,16 +24,15 @@ const scriptText = (code: string) => code.replace(/<\//g, "<\\/");
 
 /**
  * The whole business page around a screen's own markup. The look step runs inline in the head,
- * then tool_js and the shared bundles load there, before any content exists that a browser would
- * stop to draw; the page's own script runs inline as soon as the body is read, so its first
- * request waits for no drawing. The date picker's wheels are fetched by the first tap on a date field.
+ * then the page's one script file loads there, before any content exists that a browser would
+ * stop to draw; the screen runs inline as soon as the body is read, so its first request waits
+ * for no drawing. The date picker's wheels are fetched by the first tap on a date field.
  */
 export function renderPage(m: PageMarkup, scripts: PageScripts): string {
   const picker = m.datePicker ? '<link rel="stylesheet" href="../css/datepicker.css">' : "";
-  const files = ["../jspages/tool_js.js", ...(scripts.shared ?? [])];
   const head = [
     `<script${m.themeOnly ? " data-theme-only" : ""}>${scriptText(scripts.look)}</script>`,
-    ...files.map((f) => `<script src="${esc(f)}"></script>`),
+    `<script src="${esc(scripts.file)}"></script>`,
   ].join("\n");
   const tabdiv2 = m.tabdiv2 === undefined ? "" : `<div id="tabdiv2" style="display:none">${m.tabdiv2}</div>`;
   return `<!DOCTYPE html>

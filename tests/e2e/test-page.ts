@@ -32,7 +32,8 @@ const html = (inline: string, look: string) =>
       tabdiv1: `${form}<div id="filler" style="height:1600px"></div>`,
       tabdiv2: listArea(),
     },
-    { inline, look },
+    // everything the page runs is in its inline script: its script file is empty
+    { file: "two_tabs.js", inline, look },
   );
 
 // What a screen's script does, bundled from the shared page services as a page script would be.
@@ -82,5 +83,8 @@ export async function serveTestPage(host: SimHost): Promise<void> {
   const body = html(await pageScript(), await lookStep());
   await host.context.route(`**/jyhtml/mobile_wt/${TEST_PAGE}*`, (r) =>
     r.fulfill({ body, contentType: "text/html; charset=utf-8" }),
+  );
+  await host.context.route("**/jyhtml/mobile_wt/test/two_tabs.js", (r) =>
+    r.fulfill({ body: "", contentType: "text/javascript" }),
   );
 }

@@ -377,7 +377,8 @@ const PAGE_QUERY = "?funcid=1114&key1=F140|F141&key2=F140|F141";
 const CPU_SLOWDOWN = 4;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const WARM_UP = 2;
-const READY_BUDGET = 1.5;
+/** What a page's scripts may add to its own markup and styles, in units of the empty page's load. */
+const SHARE_BUDGET = 0.25;
 const SCRIPT_BUDGET = 25 * 1024;
 
 /** Business pages of the built asset folder, as paths under jyhtml/mobile_wt. */
@@ -477,75 +478,61 @@ async function pagesWithinBudget(browser, base) {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  /**
-   * Each page's ready times and the empty page's, measured side by side, round after round. A
-   * page's ratio is the median of its time over the empty page's just before it, so that what
-   * slows the machine for a while slows both.
-   */
-  const measure = async (list, src) => {
-    const times = Object.fromEntries(list.map((p) => [p, []]));
-    const ratios = Object.fromEntries(list.map((p) => [p, []]));
-    const sends = new Set();
-    const blank = [];
-    for (let round = 0; round < WARM_UP + ROUNDS; round++) {
-      for (const p of list) {
-        const b = (await page.evaluate(readyIn, { src: "blank.html", settle: 0 })).ready;
-        const { ready: t, sent } = await page.evaluate(readyIn, { src: src(p), settle: 50 });
-        if (sent) sends.add(p);
-        if (round >= WARM_UP) {
-          blank.push(b);
-          times[p].push(t);
-          ratios[p].push(t / b);
-        }
-      }
-    }
-    const ratio = Object.fromEntries(list.map((p) => [p, median(ratios[p])]));
-    return { times, ratio, sends, empty: median(blank) };
-  };
-  const { times, ratio, sends, empty } = await measure(pages, (p) => p + PAGE_QUERY);
-  const overTime = pages.filter((p) => ratio[p] > READY_BUDGET);
-  // What such a page costs with no script at all: the floor that its markup and styles set.
+  // The same page without its scripts, served under /bare/: its markup and style sheets alone.
   const depth = "../".repeat(relative(dist, wt).split(sep).length);
-  const bare = overTime.length
-    ? await measure(overTime, (p) => `${depth}${BARE.slice(1)}${relative(dist, join(wt, p))}${PAGE_QUERY}`)
-    : null;
+  const bareSrc = (p) => `${depth}${BARE.slice(1)}${relative(dist, join(wt, p))}${PAGE_QUERY}`;
+  /**
+   * Round after round, each page three times side by side: the empty page, the page, the page
+   * without its scripts. A page's figures are medians of each round's time over the empty page's
+   * in that round, so that what slows the machine for a while slows all three.
+   */
+  const times = Object.fromEntries(pages.map((p) => [p, { ready: [], bare: [], ratio: [], share: [] }]));
+  const sends = new Set();
+  const blank = [];
+  for (let round = 0; round < WARM_UP + ROUNDS; round++) {
+    for (const p of pages) {
+      const b = (await page.evaluate(readyIn, { src: "blank.html", settle: 0 })).ready;
+      const { ready: t, sent } = await page.evaluate(readyIn, { src: p + PAGE_QUERY, settle: 50 });
+      const { ready: f } = await page.evaluate(readyIn, { src: bareSrc(p), settle: 0 });
+      if (sent) sends.add(p);
+      if (round < WARM_UP) continue;
+      const m = times[p];
+      blank.push(b);
+      m.ready.push(t);
+      m.bare.push(f);
+      m.ratio.push(t / b);
+      m.share.push((t - f) / b);
+    }
+  }
   await context.close();
 
   console.log(
-    `Page ready, CPU slowed ${CPU_SLOWDOWN}×: Get_Src → first request (or load), median of ${ROUNDS} rounds, pages interleaved with blank.html`,
-  );
-  console.log("  ratio: the median of a page's time over blank.html's just before it");
-  console.log(
-    `  blank.html ${ms(empty)}; budget ${READY_BUDGET}× and ${SCRIPT_BUDGET / 1024} KB gzip of scripts`,
+    `Page ready, CPU slowed ${CPU_SLOWDOWN}×: Get_Src → first request (or load), median of ${ROUNDS} rounds, each page beside blank.html and beside itself without scripts`,
   );
   console.log(
-    `  ${"page".padEnd(36)} ${"ready".padStart(9)} ${"ratio".padStart(6)} ${"scripts".padStart(9)}`,
+    "  ready: the page; floor: the same page without its scripts (markup and style sheets), to its load",
+  );
+  console.log(
+    "  ratio: ready over blank.html; scripts: (ready − floor) over blank.html, each taken in the same round",
+  );
+  console.log(
+    `  blank.html ${ms(median(blank))}; budget: scripts ${SHARE_BUDGET}× and ${SCRIPT_BUDGET / 1024} KB gzip`,
+  );
+  console.log(
+    `  ${"page".padEnd(36)} ${"ready".padStart(9)} ${"floor".padStart(9)} ${"ratio".padStart(6)} ${"scripts".padStart(7)} ${"size".padStart(8)}`,
   );
   const over = [];
   for (const p of pages) {
-    const t = median(times[p]);
-    const r = ratio[p];
+    const m = times[p];
+    const share = median(m.share);
     const { gz, names } = sizes[p];
-    const bad = r > READY_BUDGET || gz > SCRIPT_BUDGET;
+    const bad = share > SHARE_BUDGET || gz > SCRIPT_BUDGET;
     if (bad) over.push(p);
+    // a page that sends at load is ready at its request, before its own style and layout
+    const sent = sends.has(p) ? "sends" : "     ";
     console.log(
-      `  ${p.padEnd(36)} ${ms(t).padStart(9)} ${`${r.toFixed(2)}×`.padStart(6)} ${`${(gz / 1024).toFixed(1)} KB`.padStart(9)}${bad ? "  OVER" : ""}   ${names.join(" ")}`,
+      `  ${p.padEnd(36)} ${ms(median(m.ready)).padStart(9)} ${ms(median(m.bare)).padStart(9)} ${`${median(m.ratio).toFixed(2)}×`.padStart(6)} ${`${share.toFixed(2)}×`.padStart(7)} ${`${(gz / 1024).toFixed(1)} KB`.padStart(8)} ${sent}${bad ? "  OVER" : ""}   ${names.join(" ")}`,
     );
-  }
-  if (bare) {
-    console.log("");
-    console.log(
-      `Pages over ${READY_BUDGET}×, with their scripts and without (markup and style sheets only; blank.html ${ms(bare.empty)} in that run)`,
-    );
-    for (const p of overTime) {
-      const t = median(bare.times[p]);
-      // a page that sends at load is ready at its request, before its style and layout; without
-      // scripts it waits for its load, so that figure is no floor for it
-      const note = sends.has(p) ? "   (sends at load: without scripts, its load event)" : "";
-      console.log(
-        `  ${p.padEnd(36)} ${`${ratio[p].toFixed(2)}×`.padStart(6)}   without scripts ${ms(t).padStart(9)} ${`${bare.ratio[p].toFixed(2)}×`.padStart(6)}${note}`,
-      );
-    }
   }
   console.log("");
   console.log("Scripts (bytes, gzip)");
