@@ -680,7 +680,9 @@ input[type='radio']:checked::after {
   border-radius: 50%;
   background-color: ${c.accent};
 }
-label {
+/* A form row's label, and the plain text that stands in its place in a row without a control. */
+label,
+.label-text {
   font-size: 14px;
 }
 
