@@ -653,6 +653,17 @@ input[type='checkbox']:checked::after {
   line-height: 38px;
   text-align: center;
 }
+/* The agreement box of the business-opening form: sized to the text beside it, so that its
+ * row stays as tall as the rows of controls above it. The row itself takes the tap. */
+#ty_chb {
+  width: 20px;
+  height: 20px;
+  margin: 0 0 0 6px;
+}
+#ty_chb:checked::after {
+  font-size: 16px;
+  line-height: 18px;
+}
 input[type='radio'] {
   box-sizing: border-box;
   position: relative;
