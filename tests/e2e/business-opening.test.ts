@@ -366,7 +366,7 @@ describe("the agreement row of gp_qtyw/ktyw as it is drawn", () => {
         expect(Math.abs(m.rowHeight - m.businessHeight), JSON.stringify(m)).toBeLessThanOrEqual(0.5);
         expect(m.boxInRow, JSON.stringify(m)).toBe(true);
         expect(m.offCentre, JSON.stringify(m)).toBeLessThanOrEqual(1);
-        // proportionate to the text beside it: neither the 40 px square nor a speck
+        // proportionate to the text beside it: neither the 40 px square nor a dot
         expect(m.box[0]).toBe(m.box[1]);
         expect(m.box[0]).toBeGreaterThanOrEqual(18);
         expect(m.box[0]).toBeLessThanOrEqual(24);
