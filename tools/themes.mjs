@@ -653,6 +653,17 @@ input[type='checkbox']:checked::after {
   line-height: 38px;
   text-align: center;
 }
+/* The agreement box of the business-opening form: sized to the text beside it, so that its
+ * row stays as tall as the rows of controls above it. The row itself takes the tap. */
+#ty_chb {
+  width: 20px;
+  height: 20px;
+  margin: 0 0 0 6px;
+}
+#ty_chb:checked::after {
+  font-size: 16px;
+  line-height: 18px;
+}
 input[type='radio'] {
   box-sizing: border-box;
   position: relative;
@@ -680,7 +691,9 @@ input[type='radio']:checked::after {
   border-radius: 50%;
   background-color: ${c.accent};
 }
-label {
+/* A form row's label, and the plain text that stands in its place in a row without a control. */
+label,
+.label-text {
   font-size: 14px;
 }
 

@@ -224,7 +224,16 @@ export function startBusinessOpening(win: Window, p: BusinessOpeningParams): Bus
   // Measured once the request is out, so that the page's first layout does not hold it up.
   const tyRow = el("ty_tr");
   const ywRow = el("xzyw_tr");
-  if (tyRow && ywRow) tyRow.style.height = `${ywRow.offsetHeight}px`;
+  const sizeRow = () => {
+    if (tyRow && ywRow) tyRow.style.height = `${ywRow.offsetHeight}px`;
+  };
+  // A theme the frame named may still be loading here: until it is in, the link holds no sheet
+  // or still the one it pointed at before, and the business row has not its height yet.
+  const theme = el<HTMLLinkElement>("csslink");
+  if (theme && theme.sheet?.href !== theme.href) {
+    theme.addEventListener("load", sizeRow, { once: true });
+    theme.addEventListener("error", sizeRow, { once: true });
+  } else sizeRow();
   return flow;
 }
 

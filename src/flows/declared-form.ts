@@ -163,9 +163,9 @@ export interface DeclaredFormParams {
 
 const isNotice = (r: RowDecl): r is NoticeDecl => "notice" in r;
 
-function controlMarkup(d: ControlDecl): string {
+function controlMarkup(d: ControlDecl, id: string): string {
   const attrs = [
-    d.id ? ` id="${esc(d.id)}"` : "",
+    ` id="${esc(id)}"`,
     d.maxlength ? ` maxlength="${d.maxlength}"` : "",
     d.placeholder ? ` placeholder="${esc(d.placeholder)}"` : "",
     d.kind === "readonly" ? " readonly" : "",
@@ -178,18 +178,39 @@ function controlMarkup(d: ControlDecl): string {
   return `<input type="${d.kind === "readonly" ? "text" : d.kind}"${attrs}>`;
 }
 
-function rowMarkup(r: RowDecl): FormRow {
+/**
+ * The id of each row's control: the declared one, or for a control the page never reads one
+ * made from the row's position, clear of every id the rows declare, so that its label can
+ * name it. A notice row has no control and gets none.
+ */
+function controlIds(rows: readonly RowDecl[]): string[] {
+  const taken = new Set(
+    rows.flatMap((r) => (isNotice(r) ? [] : [r.id, r.labelId ?? ""])).filter((id) => id !== ""),
+  );
+  return rows.map((r, i) => {
+    if (isNotice(r)) return "";
+    if (r.id) return r.id;
+    let id = `row${i + 1}_ctl`;
+    while (taken.has(id)) id += "_";
+    taken.add(id);
+    return id;
+  });
+}
+
+function rowMarkup(r: RowDecl, id: string): FormRow {
   if (isNotice(r)) {
     return {
       label: r.label,
       control: `<span style="color:red;white-space:normal">${esc(r.notice)}</span>`,
+      // No control to name: the label is plain text.
+      plainLabel: true,
     };
   }
   return {
     label: r.label,
-    control: controlMarkup(r),
+    control: controlMarkup(r, id),
     after: r.required ? "*" : undefined,
-    for: r.id || undefined,
+    for: id,
     labelId: r.labelId,
   };
 }
@@ -197,10 +218,14 @@ function rowMarkup(r: RowDecl): FormRow {
 /** The one tab 操作, the form in tab 1 and the empty list area in the hidden tab 2. */
 export function declaredFormMarkup(p: DeclaredFormParams) {
   const buttons = p.buttons.map((b) => button(b.caption, b.id)).join(" ");
+  const ids = controlIds(p.rows);
   return {
     title: p.title,
     tabs: [{ id: "tab1" as const, label: "操作", current: true }],
-    tabdiv1: formTable(p.rows.map(rowMarkup), buttons),
+    tabdiv1: formTable(
+      p.rows.map((r, i) => rowMarkup(r, ids[i])),
+      buttons,
+    ),
     tabdiv2: listArea(),
   };
 }

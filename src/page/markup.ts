@@ -86,6 +86,8 @@ export interface FormRow {
   for?: string;
   /** id of the label, where the page changes its text */
   labelId?: string;
+  /** the row has no control to name: its label is plain text drawn as the labels are, not a label element */
+  plainLabel?: boolean;
   /** one centred cell over both columns holding `label` and `control`, without a label element */
   span?: boolean;
   /** the row starts hidden */
@@ -100,9 +102,11 @@ export function formTable(rows: FormRow[], buttons: string): string {
       const after = r.after ? esc(r.after) : "";
       if (r.span)
         return `<tr${id}><td class="td-center" colspan="2">${r.label}${r.control}${after}</td></tr>`;
-      const labelFor = r.for ? ` for="${esc(r.for)}"` : "";
       const labelId = r.labelId ? ` id="${esc(r.labelId)}"` : "";
-      return `<tr${id}><td class="td-right"><label${labelId}${labelFor}>${r.label}</label></td><td class="td-left">${r.control}${after}</td></tr>`;
+      const label = r.plainLabel
+        ? `<span class="label-text"${labelId}>${r.label}</span>`
+        : `<label${labelId}${r.for ? ` for="${esc(r.for)}"` : ""}>${r.label}</label>`;
+      return `<tr${id}><td class="td-right">${label}</td><td class="td-left">${r.control}${after}</td></tr>`;
     })
     .join("");
   return `<table class="tb">${trs}<tr><td class="td-center" colspan="2">${buttons}</td></tr></table>`;

@@ -17,14 +17,19 @@ test.each([
   ["xgkhzl", xgkhzl],
   ["ktyw", ktyw],
 ])("%s: every label belongs to the control of its own row", (_name, screen) => {
+  // In the document, as the page has it: a label names its control only there.
   const div = drawn(screen);
-  for (const label of Array.from(div.querySelectorAll("label"))) {
-    const id = label.getAttribute("for");
-    if (id === null) continue;
-    expect(label.closest("tr")?.querySelector(`#${id}`)).not.toBeNull();
+  document.body.replaceChildren(div);
+  const labels = Array.from(div.querySelectorAll("label"));
+  expect(labels).not.toEqual([]);
+  for (const label of labels) {
+    const control = label.control;
+    expect(control, label.outerHTML).not.toBeNull();
+    expect(control?.closest("tr"), label.outerHTML).toBe(label.closest("tr"));
   }
   const ids = Array.from(div.querySelectorAll("[id]")).map((e) => e.id);
   expect(new Set(ids).size).toBe(ids.length);
+  document.body.replaceChildren();
 });
 
 test("the opening form's spread labels, marks and the disabled account row", () => {
@@ -40,7 +45,17 @@ test("the opening form's spread labels, marks and the disabled account row", () 
   expect(rows.at(-1)).toBe("");
   const button = drawn(jjkh).querySelector<HTMLInputElement>("#btn_tj");
   expect(button?.value).toBe(`提${nb} ${nb} 交`);
-  expect(drawn(jjkh).querySelector<HTMLSelectElement>("select:not([id])")?.disabled).toBe(true);
+  // The account row's select, never read, is named by its label all the same.
+  const div = drawn(jjkh);
+  document.body.replaceChildren(div);
+  const label = Array.from(div.querySelectorAll("label")).find((l) => l.textContent === "股东代码：");
+  const account = label?.control as HTMLSelectElement | null | undefined;
+  expect(account?.tagName).toBe("SELECT");
+  expect([account?.disabled, Array.from(account?.options ?? []).map((o) => o.text)]).toEqual([
+    true,
+    ["股东代码(可不填)"],
+  ]);
+  document.body.replaceChildren();
 });
 
 test("the business-opening form: agreement row over both columns, the button disabled at load", () => {

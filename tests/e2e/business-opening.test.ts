@@ -274,3 +274,108 @@ describe("business opening (gp_qtyw/ktyw)", () => {
     noScriptErrors(host);
   });
 });
+
+describe("the agreement row of gp_qtyw/ktyw as it is drawn", () => {
+  const SRC = "gp_qtyw/ktyw.html";
+  /** A host style as Android hands it over: larger text and controls, or smaller controls. */
+  const LARGE = {
+    "font-size": 18,
+    "control-width": 150,
+    "control-height": 40,
+    "button-width": 130,
+    "button-height": 40,
+  };
+  const SMALL = {
+    "font-size": 12,
+    "control-width": 100,
+    "control-height": 22,
+    "button-width": 100,
+    "button-height": 30,
+  };
+
+  /** The page in a theme, as the frame hands it over (its context's theme), with the business list in. */
+  async function openInTheme(
+    platform: SimPlatform,
+    width: number,
+    theme: string,
+    style: Record<string, number> | null,
+  ) {
+    const host = await h.open({
+      platform,
+      src: SRC,
+      viewport: { width, height: 768 },
+      context: { gddm: GDDM, style },
+      server: new TradingServer().on("140", { hold: true }, { table: LIST }),
+    });
+    await host.context.route(/\/disclosure\/|broker\.example/, (r) =>
+      r.fulfill({ body: "<p>风险揭示</p>", contentType: "text/html; charset=utf-8" }),
+    );
+    await host.waitForRequest("140");
+    await host.frame.evaluate((t) => {
+      (window as unknown as { _main: { theme: string } })._main.theme = t;
+    }, theme);
+    // Loaded: the theme's sheet is in, as the load event waits for it.
+    await host.show(SRC);
+    expect(
+      await host.business.evaluate(() => {
+        const link = document.getElementById("csslink") as HTMLLinkElement;
+        return link.sheet?.href === link.href ? link.getAttribute("href") : null;
+      }),
+    ).toBe(`../css/${theme}.css`);
+    await host.waitForRequest("140", 2);
+    await host.settle();
+    expect(await overlayShown(host)).toBe(false);
+    return host;
+  }
+
+  const measure = (host: SimHost) =>
+    host.business.evaluate(() => {
+      const rect = (id: string) => document.getElementById(id)!.getBoundingClientRect();
+      const [row, business, box] = [rect("ty_tr"), rect("xzyw_tr"), rect("ty_chb")];
+      const chb = document.getElementById("ty_chb") as HTMLInputElement;
+      return {
+        rowHeight: row.height,
+        businessHeight: business.height,
+        boxInRow:
+          box.top >= row.top && box.bottom <= row.bottom && box.left >= row.left && box.right <= row.right,
+        box: [box.width, box.height],
+        // the box's middle against the row's: drawn in the middle of its row
+        offCentre: Math.abs(box.top + box.height / 2 - (row.top + row.height / 2)),
+        ticked: chb.checked,
+        // the tick's line fills the inside of the box, so the tick stands in its middle
+        tickLine: chb.checked ? getComputedStyle(chb, "::after").lineHeight : null,
+        inside: `${chb.clientHeight}px`,
+      };
+    });
+
+  test.each([
+    ["android", 360, "default", null],
+    ["iphone", 1024, "default", null],
+    ["android", 1024, "black_white", LARGE],
+    ["iphone", 360, "black_red", null],
+    ["android", 360, "red_white", LARGE],
+    ["iphone", 1024, "red_orange", null],
+    ["android", 360, "blue_white", SMALL],
+    ["android", 1024, "blue_white", null],
+  ] as const)(
+    "on %s at %i px in %s with host style %j: as tall as the business row, the box inside it",
+    async (platform, width, theme, style) => {
+      const host = await openInTheme(platform, width, theme, style);
+      for (const tap of ["#ty_tr", "#ty_chb"]) {
+        const m = await measure(host);
+        expect(Math.abs(m.rowHeight - m.businessHeight), JSON.stringify(m)).toBeLessThanOrEqual(0.5);
+        expect(m.boxInRow, JSON.stringify(m)).toBe(true);
+        expect(m.offCentre, JSON.stringify(m)).toBeLessThanOrEqual(1);
+        // proportionate to the text beside it: neither the 40 px square nor a dot
+        expect(m.box[0]).toBe(m.box[1]);
+        expect(m.box[0]).toBeGreaterThanOrEqual(18);
+        expect(m.box[0]).toBeLessThanOrEqual(24);
+        if (m.ticked) expect(m.tickLine).toBe(m.inside);
+        // One tap ticks it, the next unticks it; the row keeps its height either way.
+        await host.business.locator(tap).click(tap === "#ty_tr" ? { position: { x: 3, y: 3 } } : undefined);
+        expect((await measure(host)).ticked).toBe(tap === "#ty_tr");
+      }
+      noScriptErrors(host);
+    },
+  );
+});

@@ -415,3 +415,62 @@ describe("fund account registration (jj/jjkh_qe)", () => {
     noScriptErrors(host);
   });
 });
+
+describe("form labels of the account screens", () => {
+  /** Each page with the load queries it sends, answered without data so that the overlay goes. */
+  const PAGES = [
+    ["jj/jjkh.html", ["2118", "2124"]],
+    ["jj/jjkh_qe.html", ["2124"]],
+    ["gp_qtyw/xgkhzl.html", ["1130"]],
+  ] as const;
+  test.each(PAGES.flatMap(([src, load]) => PHONES.map((platform) => [src, platform, load] as const)))(
+    "%s on %s: every label of tab 1 names the control of its own row",
+    async (src, platform, load) => {
+      const server = new TradingServer();
+      for (const funcid of load) server.on(funcid, { table: table([["F149", "信息"]]) });
+      const host = await h.open({ platform, src, server });
+      for (const funcid of load) await host.waitForRequest(funcid);
+      await host.settle();
+      expect(await overlayShown(host)).toBe(false);
+      const labels = await host.business.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLLabelElement>("#tabdiv1 label")).map((l) => ({
+          text: l.textContent,
+          control: l.control?.tagName ?? null,
+          ownRow: l.control !== null && l.control.closest("tr") === l.closest("tr"),
+        })),
+      );
+      expect(labels).not.toEqual([]);
+      for (const l of labels) expect(l, l.text ?? "").toMatchObject({ ownRow: true });
+
+      // A tap on a label puts the focus in its control; the disabled account select takes none.
+      const count = labels.length;
+      for (let i = 0; i < count; i++) {
+        const label = host.business.locator("#tabdiv1 label").nth(i);
+        const disabled = await label.evaluate(
+          (l: HTMLLabelElement) =>
+            (l.control as HTMLInputElement | HTMLSelectElement | null)?.disabled ?? null,
+        );
+        // Playwright would wait for the disabled control to be enabled: the tap is made regardless.
+        await label.click({ force: disabled === true });
+        const focus = await label.evaluate((l: HTMLLabelElement) => ({
+          disabled: (l.control as HTMLInputElement | HTMLSelectElement | null)?.disabled ?? null,
+          focused: document.activeElement === l.control,
+        }));
+        expect(focus, labels[i].text ?? "").toEqual({ disabled: focus.disabled, focused: !focus.disabled });
+      }
+      if (src === "jj/jjkh.html") {
+        const account = await host.business.getByText("股东代码：", { exact: true }).evaluate((l) => {
+          const c = (l as HTMLLabelElement).control as HTMLSelectElement | null;
+          return {
+            tag: c?.tagName,
+            disabled: c?.disabled,
+            options: Array.from(c?.options ?? []).map((o) => o.text),
+          };
+        });
+        expect(account).toEqual({ tag: "SELECT", disabled: true, options: ["股东代码(可不填)"] });
+      }
+      expect(host.dialogs).toEqual([]);
+      noScriptErrors(host);
+    },
+  );
+});
