@@ -10,6 +10,7 @@ import { createServer } from "node:http";
 import { dirname, extname, join, normalize, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
+import { buildSync } from "esbuild";
 import { chromium } from "playwright-core";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -145,17 +146,9 @@ function renderBench({ table, runs }) {
   const keys = ["F140", "F141"];
   const names = { 0: "人民币", 1: "美元", 2: "港币" };
   const shown = (k, row) => (k === "F132" ? (names[row[k]] ?? "") : (row[k] ?? ""));
-  // A function of the shared bundles, wherever the build put it.
-  function sharedExport(name) {
-    for (const g of Object.keys(w).filter((k) => k.startsWith("__wt"))) {
-      for (const ns of Object.values(w[g])) if (typeof ns?.[name] === "function") return ns[name];
-    }
-    throw new Error(`no shared bundle offers ${name}`);
-  }
-
   // What a page would do without care: markup per row, appended to the live list one by one.
   function naive(json) {
-    const L = sharedExport("layoutList")(json, keys, w.innerWidth);
+    const L = w.__benchLayout(json, keys, w.innerWidth);
     const titles = json[1];
     area.innerHTML = "<nav><ul></ul></nav>";
     const ul = area.querySelector("ul");
@@ -227,6 +220,18 @@ async function rendererBench(page) {
   const frame = page.frames().find((f) => f.name() === "Main_Frame");
   await frame.waitForLoadState("load");
   await frame.waitForFunction(() => document.getElementById("wrapper")?.style.overflow === "hidden");
+  // the naive renderer lays its list out with the page's own layout function
+  const layout = buildSync({
+    stdin: {
+      contents: 'import { layoutList } from "./src/page/list-layout"; window.__benchLayout = layoutList;',
+      resolveDir: root,
+      loader: "ts",
+    },
+    bundle: true,
+    format: "iife",
+    write: false,
+  }).outputFiles[0].text;
+  await frame.evaluate(layout);
   const r = await frame.evaluate(renderBench, { table: replyTable(), runs: RUNS });
 
   const line = (name, a, b) =>
