@@ -1,5 +1,5 @@
-// Builds the host's asset folder into dist/: the frame, the shared scripts, the theme
-// sheets, and one static page with one small script per business screen.
+// Builds the host's asset folder into dist/ (or the folder WT_DIST names): the frame, the shared
+// scripts, the theme sheets, and one static page with one small script per business screen.
 //
 // Scripts: every business page loads tool_js (the page services all pages need), then the
 // shared bundles of the flows and widgets it uses, and runs its own small script, which is
@@ -18,7 +18,9 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const src = join(root, "src");
 const dist = resolve(process.env.WT_DIST ?? join(root, "dist"));
 const wt = join(dist, "jyhtml", "mobile_wt");
-const work = resolve(process.env.WT_BUILD ?? join(root, "build"));
+// the build's own scratch files, in a folder of their own: the rest of build/ (the tests' asset
+// folder among them) is not the build's to empty
+const work = resolve(process.env.WT_BUILD ?? join(root, "build", "work"));
 const minify = process.env.WT_MINIFY !== "0";
 const CORE_ENTRY = join(src, "bundles/tool-js.ts");
 
