@@ -1,5 +1,6 @@
-// Builds the host's asset folder into dist/: the frame, its script, the theme sheets, and one
-// static page per business screen with its one script file beside it.
+// Builds the host's asset folder into dist/ (or the folder WT_DIST names): the frame, its
+// script, the theme sheets, and one static page per business screen with its one script file
+// beside it.
 //
 // Scripts: a business page loads one script file in its head: the page services every page
 // uses (the tool_js services), the flows and widgets of its screen, and its screen, bundled for
@@ -14,7 +15,9 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const src = join(root, "src");
 const dist = resolve(process.env.WT_DIST ?? join(root, "dist"));
 const wt = join(dist, "jyhtml", "mobile_wt");
-const work = resolve(process.env.WT_BUILD ?? join(root, "build"));
+// the build's own scratch files, in a folder of their own: the rest of build/ (the tests' asset
+// folder among them) is not the build's to empty
+const work = resolve(process.env.WT_BUILD ?? join(root, "build", "work"));
 const minify = process.env.WT_MINIFY !== "0";
 const CORE_ENTRY = join(src, "bundles/tool-js.ts");
 

@@ -46,27 +46,56 @@ async function band(host: SimHost, wheel: number): Promise<{ x: number; y: numbe
   return { x: box.x + box.width / 2, y: box.y + 2 * ITEM + ITEM / 2 };
 }
 
+/** How long a finger or the mouse rests before it is let go: longer than the wheel's 300 ms for a flick. */
+const HOLD_MS = 350;
+
+/** Starts noting, in the business page, when it last handled a move of the mouse or of a finger. */
+const noteMoves = (host: SimHost) =>
+  host.business.evaluate(() => {
+    const w = window as unknown as { __lastMove?: number };
+    if (w.__lastMove !== undefined) return;
+    w.__lastMove = performance.now();
+    for (const type of ["mousemove", "touchmove"]) {
+      window.addEventListener(
+        type,
+        () => {
+          w.__lastMove = performance.now();
+        },
+        { capture: true, passive: true },
+      );
+    }
+  });
+
+/** Waits until the page has handled no move for HOLD_MS by its own clock: the drag then ends at rest. */
+const holdStill = (host: SimHost) =>
+  host.business.waitForFunction(
+    (ms) => performance.now() - ((window as unknown as { __lastMove: number }).__lastMove ?? 0) >= ms,
+    HOLD_MS,
+  );
+
 /** A slow mouse drag: held still at the end, so the wheel stops where it is let go. */
 async function mouseDrag(host: SimHost, wheel: number, dy: number): Promise<void> {
   const at = await band(host, wheel);
   const m = host.page.mouse;
+  await noteMoves(host);
   await m.move(at.x, at.y);
   await m.down();
   await m.move(at.x, at.y + dy, { steps: 12 });
-  await host.page.waitForTimeout(350);
+  await holdStill(host);
   await m.up();
 }
 
 /** The same by a finger, through the browser's touch input. */
 async function touchDrag(host: SimHost, wheel: number, dy: number): Promise<void> {
   const at = await band(host, wheel);
+  await noteMoves(host);
   const cdp = await host.context.newCDPSession(host.page);
   const point = (y: number) => ({ touchPoints: [{ x: at.x, y }] });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", ...point(at.y) });
   for (let i = 1; i <= 12; i++) {
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", ...point(at.y + (dy * i) / 12) });
   }
-  await host.page.waitForTimeout(350);
+  await holdStill(host);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }

@@ -215,7 +215,10 @@ describe("IOS_Bridge on the frame page", () => {
     });
     const urls = () => host.calls.map((c) => c.url).filter((u) => u?.startsWith("js-frame:Get_Test"));
     await host.frame.waitForFunction(() => document.readyState === "complete");
-    for (let i = 0; i < 300 && urls().length < 2; i++) await new Promise((r) => setTimeout(r, 10));
+    await host.until(
+      () => urls().length >= 2,
+      () => `gave up waiting for the two Get_Test calls; seen: ${urls().join(" ")}`,
+    );
     expect(urls()).toEqual(["js-frame:Get_Test;;1;;1;;;;{}", "js-frame:Get_Test;;2;;1;;;;{}"]);
     await host.frame.evaluate(() => {
       const w = window as unknown as { IOS_Bridge: { resultForCallback(id: number, r: unknown[]): void } };

@@ -43,11 +43,6 @@ const DEFAULTS = {
   param10: "",
 };
 
-async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 500 && !cond(); i++) await new Promise((r) => setTimeout(r, 10));
-  if (!cond()) throw new Error(`gave up waiting for ${what}`);
-}
-
 const readMain = (host: SimHost) =>
   host.frame.evaluate(() => ({ ...(window as unknown as { _main: Record<string, unknown> })._main }));
 
@@ -77,7 +72,10 @@ describe("start-up", () => {
     async (platform, system) => {
       const host = await h.open({ platform, answerStartup: false });
       if (platform === "android") {
-        await until(() => host.calls.length >= 6, "six start-up calls");
+        await host.until(
+          () => host.calls.length >= 6,
+          () => "gave up waiting for six start-up calls",
+        );
         expect(host.calls.map((c) => [c.name, c.args])).toEqual([
           ["Andorid_Wtfs", []],
           ["Andorid_Style", []],
@@ -88,7 +86,10 @@ describe("start-up", () => {
         ]);
         expect(host.navigations).toEqual([]);
       } else {
-        await until(() => host.calls.length >= 5, "five start-up requests");
+        await host.until(
+          () => host.calls.length >= 5,
+          () => "gave up waiting for five start-up requests",
+        );
         const urls = ["Get_Wtfs", "Get_Size", "Get_Gddm", "Get_Dev", "Get_Src"].map(
           (n) => `js-frame:${n};;0;;1;;;;{}`,
         );
@@ -129,7 +130,10 @@ describe("start-up", () => {
       });
       expect(await viewport(host)).toBe(vp);
       expect((await readMain(host)).Mob_System).toBe(system);
-      await until(() => host.calls.length > 0, "a start-up request");
+      await host.until(
+        () => host.calls.length > 0,
+        () => "gave up waiting for a start-up request",
+      );
       expect(host.calls[0].name).toBe(system === "IOS" ? "Get_Wtfs" : "Andorid_Wtfs");
       await host.callFrame("Get_Size", { width: 300, height: 200 });
       await host.show("blank.html");

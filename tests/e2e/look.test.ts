@@ -5,6 +5,7 @@ import type { Frame } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { THEMES } from "../../tools/themes.mjs";
 import { type SimHost, TradingServer, table, useHarness } from "../host/sim-host";
+import { waitForThemeSheet } from "./theme-kit";
 
 const h = useHarness();
 
@@ -49,10 +50,7 @@ async function openInTheme(theme: string): Promise<SimHost> {
   }, theme);
   await host.show(SRC);
   const b = host.business;
-  await b.waitForFunction((t) => {
-    const link = document.getElementById("csslink") as HTMLLinkElement | null;
-    return !!link?.href.endsWith(`/css/${t}.css`) && (link.sheet?.cssRules.length ?? 0) > 0;
-  }, theme);
+  await waitForThemeSheet(b, theme);
   await b.evaluate((extra) => {
     const btn = document.getElementById("btn_tj")!;
     // the iPad order pages' cancel: the other button of the action button's row
@@ -230,10 +228,7 @@ describe.each(NAMES)("iPad order page in %s", (theme) => {
     }, theme);
     await host.show(src);
     const b = host.business;
-    await b.waitForFunction(
-      (t) => (document.getElementById("csslink") as HTMLLinkElement).href.endsWith(`/css/${t}.css`),
-      theme,
-    );
+    await waitForThemeSheet(b, theme);
     const look = await b.evaluate(() => {
       const order = document.getElementById("btn_tj")!;
       const cancel = order.parentElement!.querySelector('input[type="button"]:not(#btn_tj)')!;

@@ -401,3 +401,73 @@ test.each(BANK_RUNS)(
     }
   },
 );
+
+// The preview page's own layout. Wide, the controls, the device and the log stand side by side
+// in one screen; in a phone-sized window they stack, the device scaled down to the window's
+// width, and the page scrolls down to the log. Inside, the frame keeps the device's own size.
+test.each([
+  ["android", 360, 640, [360, 640], false],
+  ["ipad", 360, 640, [1024, 768], false],
+  ["android", 1280, 900, [360, 640], true],
+  ["ipad", 1280, 900, [1024, 768], true],
+] as const)(
+  "on %s in a %i × %i window the device and the header's controls are shown whole, and the log is in reach",
+  async (platform, width, height, screen, sideBySide) => {
+    const page = await browser.newPage({ viewport: { width, height } });
+    try {
+      await page.goto(`${preview.previewUrl}?platform=${platform}`);
+      await business(page).locator("#list_div_m li").first().waitFor({ timeout: 10000 });
+      const frame = page.frames().find((f) => f.url().endsWith("/jyhtml/mobile_wt/index.html"));
+      expect(await frame?.evaluate(() => [window.innerWidth, window.innerHeight])).toEqual(screen);
+
+      const m = await page.evaluate(() => {
+        const rect = (e: Element) => {
+          const r = e.getBoundingClientRect();
+          return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width };
+        };
+        const seg = document.querySelector("header .seg")!;
+        return {
+          box: rect(document.getElementById("device-box")!),
+          stage: rect(document.getElementById("stage")!),
+          log: rect(document.getElementById("log-pane")!),
+          header: [...document.querySelectorAll("header h1, header .seg label, header button")].map(rect),
+          switchCut: seg.scrollWidth > seg.clientWidth,
+          page: [document.documentElement.scrollWidth, document.documentElement.scrollHeight],
+        };
+      });
+      // nothing of the device nor of the header's controls lies outside the window or is cut
+      expect(m.box.left).toBeGreaterThanOrEqual(Math.max(0, m.stage.left));
+      expect(m.box.right).toBeLessThanOrEqual(Math.min(width, m.stage.right));
+      expect(m.switchCut).toBe(false);
+      for (const c of m.header) {
+        expect(c.left).toBeGreaterThanOrEqual(0);
+        expect(c.right).toBeLessThanOrEqual(width);
+      }
+      expect(m.page[0]).toBe(width);
+      if (sideBySide) {
+        // one screen, the log beside the device; the phone at its own size, as before
+        expect(m.page[1]).toBe(height);
+        expect(m.log.left).toBeGreaterThanOrEqual(m.box.right);
+        if (platform === "android") expect(m.box.width).toBe(screen[0]);
+      } else {
+        // the device as wide as the window lets it be, the log below it, reached by scrolling
+        expect(m.box.width).toBeGreaterThanOrEqual(0.8 * width);
+        expect(m.log.top).toBeGreaterThanOrEqual(m.box.bottom);
+        expect(m.log.top).toBeGreaterThan(height);
+      }
+      const last = page.locator("#log li").last();
+      await last.scrollIntoViewIfNeeded();
+      await expect
+        .poll(() =>
+          last.evaluate((li) => {
+            const r = li.getBoundingClientRect();
+            // within a pixel: the panels' heights need not be whole pixels
+            return r.top >= -1 && r.bottom <= window.innerHeight + 1;
+          }),
+        )
+        .toBe(true);
+    } finally {
+      await page.close();
+    }
+  },
+);

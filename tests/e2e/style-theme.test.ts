@@ -4,6 +4,7 @@ import type { Frame } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { styleText } from "../../src/frame/style-text";
 import { type SimHost, TradingServer, table, useHarness } from "../host/sim-host";
+import { useTheme } from "./theme-kit";
 
 const h = useHarness();
 
@@ -95,18 +96,6 @@ async function openPage({ style = null, width = 360 }: OpenOptions = {}): Promis
     document.getElementById("tabdiv1")!.insertAdjacentHTML("afterbegin", form);
   }, FORM);
   return host;
-}
-
-/** Switches the page's theme and waits for its sheet. */
-async function useTheme(b: Frame, theme: string): Promise<void> {
-  await b.evaluate(
-    (t) => (window as unknown as { __wt: { setTheme(n: string): void } }).__wt.setTheme(t),
-    theme,
-  );
-  await b.waitForFunction((t) => {
-    const link = document.getElementById("csslink") as HTMLLinkElement;
-    return link.href.endsWith(`/css/${t}.css`) && link.sheet !== null && link.sheet.cssRules.length > 0;
-  }, theme);
 }
 
 async function openRow(b: Frame, row = 2): Promise<void> {

@@ -175,17 +175,44 @@ export class SimHost {
     return this.requests.filter((r) => r.funcid === String(funcid));
   }
 
+  /**
+   * Waits until `cond` holds, looking again at every call and dialog that reaches the host;
+   * after `timeout` ms it gives up with the error that `failure` words.
+   */
+  until(cond: () => boolean, failure: () => string, timeout = 5000): Promise<void> {
+    if (cond()) return Promise.resolve();
+    return new Promise((ok, fail) => {
+      const look = () => {
+        if (!cond()) return;
+        stop();
+        ok();
+      };
+      const deadline = setTimeout(() => {
+        stop();
+        fail(new Error(failure()));
+      }, timeout);
+      const stop = () => {
+        clearTimeout(deadline);
+        this.watchers.delete(look);
+      };
+      this.watchers.add(look);
+    });
+  }
+
+  private readonly watchers = new Set<() => void>();
+
+  /** Lets the waiters look at what has just arrived. */
+  private arrived(): void {
+    for (const look of [...this.watchers]) look();
+  }
+
   /** Waits until `count` trading requests under `funcid` have arrived, and gives the last. */
   async waitForRequest(funcid: string | number, count = 1, timeout = 5000): Promise<TradingRequest> {
-    const until = Date.now() + timeout;
-    while (this.sent(funcid).length < count) {
-      if (Date.now() > until) {
-        throw new Error(
-          `no request ${funcid} (#${count}); seen: ${this.requests.map((r) => r.funcid).join(",")}`,
-        );
-      }
-      await new Promise((r) => setTimeout(r, 10));
-    }
+    await this.until(
+      () => this.sent(funcid).length >= count,
+      () => `no request ${funcid} (#${count}); seen: ${this.requests.map((r) => r.funcid).join(",")}`,
+      timeout,
+    );
     return this.sent(funcid)[count - 1];
   }
 
@@ -196,12 +223,11 @@ export class SimHost {
 
   /** Waits for a number of dialogs in all. */
   async waitForDialogs(count: number, timeout = 5000): Promise<Dialog[]> {
-    const until = Date.now() + timeout;
-    while (this.dialogs.length < count) {
-      if (Date.now() > until)
-        throw new Error(`expected ${count} dialogs, saw: ${JSON.stringify(this.dialogs)}`);
-      await new Promise((r) => setTimeout(r, 10));
-    }
+    await this.until(
+      () => this.dialogs.length >= count,
+      () => `expected ${count} dialogs, saw: ${JSON.stringify(this.dialogs)}`,
+      timeout,
+    );
     return this.dialogs;
   }
 
@@ -277,6 +303,7 @@ export class SimHost {
     this.calls.push(read.call);
     if (read.trading) this.trading(read.trading);
     else if (read.startup !== undefined) this.startup(read.startup);
+    this.arrived();
   }
 
   private later(fn: () => Promise<void>): void {
@@ -303,6 +330,7 @@ export class SimHost {
   /** Dialog bookkeeping, as a native alert/confirm would be answered. */
   handleDialog(type: string, message: string): boolean {
     this.dialogs.push({ type, message });
+    this.arrived();
     if (type === "confirm") return this.confirms.length ? this.confirms.shift()! : true;
     return true;
   }

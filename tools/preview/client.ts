@@ -344,15 +344,25 @@ const STAGE_EDGE = { w: 16 * 2 + 20, h: 12 * 2 + 20 + 30 };
 
 /**
  * Gives the device the room it needs between the controls and the log, and scales it down when
- * the window is too small, so the whole screen stays in view whatever the log holds.
+ * the window is too small, so the whole screen stays in view whatever the log holds. In a window
+ * too narrow for the panels side by side the page's sheet stacks them: the device then takes the
+ * width of the window, and never more, and the page scrolls.
  */
 function fit(): void {
   const d = DEVICES[state.platform];
-  const free = ui.main.clientWidth - CONTROLS_WIDTH - MIN_LOG_WIDTH;
-  const stageWidth = Math.max(240, Math.min(d.width + STAGE_EDGE.w, free));
-  ui.main.style.gridTemplateColumns = `${CONTROLS_WIDTH}px ${stageWidth}px minmax(${MIN_LOG_WIDTH}px, 1fr)`;
-  const room = { w: stageWidth - STAGE_EDGE.w, h: ui.main.clientHeight - STAGE_EDGE.h };
-  const s = Math.max(0.3, Math.min(1, room.w / d.width, room.h / d.height));
+  let s: number;
+  if (getComputedStyle(ui.main).display !== "grid") {
+    ui.main.style.gridTemplateColumns = "";
+    const room = { w: ui.stage.clientWidth - STAGE_EDGE.w, h: window.innerHeight - STAGE_EDGE.h };
+    // the width is a bound, the height only as far as the device stays readable: the page scrolls
+    s = Math.min(1, room.w / d.width, Math.max(0.3, room.h / d.height));
+  } else {
+    const free = ui.main.clientWidth - CONTROLS_WIDTH - MIN_LOG_WIDTH;
+    const stageWidth = Math.max(240, Math.min(d.width + STAGE_EDGE.w, free));
+    ui.main.style.gridTemplateColumns = `${CONTROLS_WIDTH}px ${stageWidth}px minmax(${MIN_LOG_WIDTH}px, 1fr)`;
+    const room = { w: stageWidth - STAGE_EDGE.w, h: ui.main.clientHeight - STAGE_EDGE.h };
+    s = Math.max(0.3, Math.min(1, room.w / d.width, room.h / d.height));
+  }
   ui.device.style.width = `${d.width}px`;
   ui.device.style.height = `${d.height}px`;
   ui.device.style.transform = s < 1 ? `scale(${s})` : "";
@@ -592,6 +602,8 @@ async function init(): Promise<void> {
     updateLabel();
   });
   new ResizeObserver(fit).observe(ui.main);
+  // stacked, the panels do not follow the window's height
+  window.addEventListener("resize", fit);
   start();
 }
 
