@@ -124,7 +124,7 @@ async function build() {
   writeSheets(join(wt, "css"));
   if (existsSync(join(src, "images"))) cpSync(join(src, "images"), join(wt, "images"), { recursive: true });
 
-  // Screens: markup rendered at build time, a small script per page at run time.
+  // Screens: markup rendered at build time, and one script file per page for run time.
   const screens = screenFiles();
   const registry = join(work, "screens.ts");
   mkdirSync(work, { recursive: true });

@@ -380,7 +380,7 @@ const VIEW_SRC = "query/all_view.html?funcid=1114&key1=F140|F141";
 /** Every business page is opened with an address that makes its list pages query at load. */
 const PAGE_QUERY = "?funcid=1114&key1=F140|F141&key2=F140|F141";
 const CPU_SLOWDOWN = 4;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const WARM_UP = 2;
 /** What a page's scripts may add to its own markup and styles, in units of the empty page's load. */
 const SHARE_BUDGET = 0.25;
