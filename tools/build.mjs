@@ -45,24 +45,19 @@ const browser = {
   logLevel: "warning",
 };
 
-/** The names each module exports, its re-exports included. */
-async function exportNames(modules) {
+/** The names a module exports, its re-exports included. */
+async function exportNames(module) {
   const probe = await esbuild.build({
-    entryPoints: modules,
+    entryPoints: [module],
     bundle: true,
     format: "esm",
     write: false,
     metafile: true,
     outdir: join(work, "probe"),
     absWorkingDir: root,
-    outbase: root,
     logLevel: "warning",
   });
-  const out = new Map();
-  for (const o of Object.values(probe.metafile.outputs)) {
-    if (o.entryPoint) out.set(resolve(root, o.entryPoint), o.exports);
-  }
-  return out;
+  return Object.values(probe.metafile.outputs).find((o) => o.entryPoint)?.exports ?? [];
 }
 
 /** The global under which a page's script leaves its screen for the page's last line to run. */
@@ -75,7 +70,8 @@ const SCREEN_GLOBAL = "__wt_screen";
  * global __wt, as plain values (no getters to build or to go through).
  */
 async function buildScripts(screens, entries) {
-  const services = (await exportNames([CORE_ENTRY])).get(CORE_ENTRY);
+  const names = await exportNames(CORE_ENTRY);
+  const services = `{ ${names.map((n) => `${JSON.stringify(n)}: services[${JSON.stringify(n)}]`).join(", ")} }`;
   const importPath = (m) => JSON.stringify(m.replace(/\.ts$/, ""));
   const stubs = {};
   for (const s of screens) {
@@ -86,7 +82,7 @@ async function buildScripts(screens, entries) {
       `import * as services from ${importPath(CORE_ENTRY)};\n` +
         `import screen from ${importPath(entries[s])};\n` +
         "const w = window as unknown as Record<string, unknown>;\n" +
-        `w.__wt = { ${services.map((n) => `${JSON.stringify(n)}: services[${JSON.stringify(n)}]`).join(", ")} };\n` +
+        `w.__wt = ${services};\n` +
         `w.${SCREEN_GLOBAL} = screen;\n`,
     );
     stubs[s] = stub;

@@ -1,6 +1,6 @@
-// The shared page script every business page loads first: the page services, under one global.
-// Flows and widgets are not here: the build puts each into a shared bundle of its own, loaded
-// only by the pages that use it.
+// The page services every business page uses. The build bundles them into each page's own
+// script file, with that page's flows, widgets and screen, and also leaves them under the global
+// __wt.
 
 export * from "../frame/channel";
 export * from "../frame/platform";
